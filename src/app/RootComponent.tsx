@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost, showAlert } from '../platform/alert';
+import { logDebug } from '../platform/log';
+import { subscribeReachability } from '../platform/reachability';
+import { ensureDatabaseApp } from '../platform/realtimeDb';
+import { NoticeHost } from '../platform/snackbar';
+import { settings } from '../settings';
+import { persistor, store } from '../store';
+import { colors } from '../styles/colors';
+import { linking } from './linking';
+import { rootNavigation } from './navigationRef';
+import { RootStack } from './RootStack';
+
+export function reachabilityListener(state: { isConnected?: boolean | null }): void {
+  if (!state.isConnected) showAlert(settings.displayName, 'Sem conexão com a internet');
+  logDebug('connected:', state.isConnected);
+}
+
+export default function RootComponent() {
+  // Subscribed while drawing, ended in the mount step right after the database set-up.
+  const endReachability = useRef<(() => void) | null>(null);
+  if (endReachability.current === null) {
+    endReachability.current = subscribeReachability(reachabilityListener);
+  }
+  useEffect(() => {
+    ensureDatabaseApp(settings.firebase);
+    endReachability.current?.();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider>
+            <StatusBar barStyle="light-content" backgroundColor={colors.primaryDark} />
+            <NavigationContainer ref={rootNavigation} linking={linking}>
+              <RootStack />
+            </NavigationContainer>
+            <NoticeHost />
+            <AlertHost />
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

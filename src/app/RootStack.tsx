@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Drawer } from '../navigation/Drawer';
+import { WebPageScreen } from '../screens/web/WebPageScreen';
+import { colors } from '../styles/colors';
+import type { RootStackParamList } from './navigationRef';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: colors.white,
+      }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Navegador" options={{ title: 'Navegador' }}>
+        {() => <WebPageScreen fitToWidth />}
+      </Stack.Screen>
+      <Stack.Screen name="Drawer" component={Drawer} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,42 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+
+import { initPush } from '../platform/push';
+import { settings } from '../settings';
+import { useAppDispatch } from '../store';
+import type { RootStackParamList } from './navigationRef';
+import { rootNavigation } from './navigationRef';
+import { handleNotificationOpened } from './pushHandler';
+
+const splash = require('../assets/images/splash.png');
+
+export const SPLASH_MS = 3000;
+
+export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    // Neither the handler nor the timer is removed: both outlive the splash.
+    initPush(settings.oneSignalAppId, (n) =>
+      handleNotificationOpened(n, dispatch, () => {
+        if (rootNavigation.isReady()) rootNavigation.navigate('Navegador');
+      }),
+    );
+    setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] }), SPLASH_MS);
+  }, [dispatch, navigation]);
+  return (
+    <ImageBackground
+      source={splash}
+      style={styles.fill}
+      resizeMode="cover"
+      accessibilityLabel="Abertura"
+    >
+      <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  spinner: { marginBottom: 30 },
+});

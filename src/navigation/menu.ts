@@ -1,0 +1,142 @@
+import type { MenuRecord, ParamsNavegador } from '../services/types';
+import { playStoreListingUrl } from '../settings';
+
+export interface MenuItem {
+  drawerLabel: string;
+  drawerIcon: string;
+  routeName: string;
+  group: string;
+  link?: string;
+  params?: ParamsNavegador;
+}
+
+interface MenuRow extends Omit<MenuItem, 'params'> {
+  /** The menu flag that hides the entry when it is exactly "false". */
+  switchedOffBy?: keyof MenuRecord;
+  /** The menu field holding the page the entry opens. */
+  urlFrom?: keyof MenuRecord;
+}
+
+const menuTable: MenuRow[] = [
+  { drawerLabel: 'Rádio', drawerIcon: 'radio', routeName: 'Home', group: '' },
+  {
+    drawerLabel: 'TV QB',
+    drawerIcon: 'television-box',
+    routeName: 'TV',
+    group: '',
+    switchedOffBy: 'tv_type',
+  },
+  {
+    drawerLabel: 'Peça sua Música',
+    drawerIcon: 'music-circle-outline',
+    routeName: 'Peça sua Música',
+    group: '',
+    switchedOffBy: 'youtube_type',
+    urlFrom: 'menu_youtube',
+  },
+  {
+    drawerLabel: 'Tocando Agora',
+    drawerIcon: 'cast-audio',
+    routeName: 'Tocando Agora',
+    group: '',
+    switchedOffBy: 'twitter_type',
+    urlFrom: 'menu_twitter',
+  },
+  {
+    drawerLabel: 'Programação',
+    drawerIcon: 'playlist-play',
+    routeName: 'Programacao',
+    group: '',
+    switchedOffBy: 'program_type',
+  },
+  {
+    drawerLabel: 'Notícias',
+    drawerIcon: 'newspaper',
+    routeName: 'Noticias',
+    group: '',
+    switchedOffBy: 'news_type',
+  },
+  {
+    drawerLabel: 'Podcast',
+    drawerIcon: 'playlist-music-outline',
+    routeName: 'Podcast',
+    group: '',
+    switchedOffBy: 'podcast_type',
+  },
+  {
+    drawerLabel: 'Chat',
+    drawerIcon: 'message-text',
+    routeName: 'Chat',
+    group: '',
+    switchedOffBy: 'chat_type',
+  },
+  {
+    drawerLabel: 'Facebook',
+    drawerIcon: 'facebook',
+    routeName: 'Facebook',
+    group: 'Redes Sociais',
+    switchedOffBy: 'facebook_type',
+    urlFrom: 'menu_facebook',
+  },
+  {
+    drawerLabel: 'Instagram',
+    drawerIcon: 'instagram',
+    routeName: 'Instagram',
+    group: 'Redes Sociais',
+    switchedOffBy: 'instagram_type',
+    urlFrom: 'menu_instagram',
+  },
+  {
+    drawerLabel: 'WebSite',
+    drawerIcon: 'web',
+    routeName: 'WebSite',
+    group: 'Redes Sociais',
+    switchedOffBy: 'website_type',
+    urlFrom: 'menu_website',
+  },
+  {
+    drawerLabel: 'Avaliar Nosso APP',
+    drawerIcon: 'tooltip-edit',
+    routeName: 'AvaliarNossoAPP',
+    group: 'Outras Opções',
+  },
+  {
+    drawerLabel: 'Sobre o Aplicativo',
+    drawerIcon: 'information-outline',
+    routeName: 'SobreAplicacao',
+    group: 'Outras Opções',
+  },
+  {
+    drawerLabel: 'Política de Privacidade',
+    drawerIcon: 'lock',
+    routeName: 'Politica',
+    group: 'Outras Opções',
+  },
+];
+
+const isMenuRecord = (menu: unknown): menu is MenuRecord =>
+  typeof menu === 'object' && menu !== null && !Array.isArray(menu);
+
+/** The drawer entries left after the station's menu flags, in table order. */
+export function buildVisibleMenu(menu: MenuRecord | null | undefined): MenuItem[] {
+  const record = isMenuRecord(menu) ? menu : undefined;
+  const items: MenuItem[] = [];
+  for (const { switchedOffBy, urlFrom, ...row } of menuTable) {
+    if (record && switchedOffBy && record[switchedOffBy] === 'false') continue;
+    const item: MenuItem = { ...row };
+    if (row.routeName === 'AvaliarNossoAPP') item.link = playStoreListingUrl('https');
+    if (record && urlFrom) {
+      const link = record[urlFrom];
+      item.params = { label: row.drawerLabel, link: typeof link === 'string' ? link : '' };
+    }
+    items.push(item);
+  }
+  return items;
+}
+
+/** The group title to draw before the item at `index`, if any. */
+export function groupTitleBefore(items: MenuItem[], index: number): string | undefined {
+  const group = items[index].group;
+  if (group === '') return undefined;
+  return items.findIndex((i) => i.group === group) === index ? group : undefined;
+}

@@ -1,0 +1,93 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { NewsArticleScreen } from '../screens/news/NewsArticleScreen';
+import { NewsListScreen } from '../screens/news/NewsListScreen';
+import { PodcastTabs } from '../screens/podcast/PodcastTabs';
+import { ScheduleTabs } from '../screens/schedule/ScheduleTabs';
+import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
+import { WebPageScreen } from '../screens/web/WebPageScreen';
+import { colors } from '../styles/colors';
+import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
+
+interface SectionRoute {
+  name: string;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+}
+
+const baseOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
+};
+
+// No shadow or bottom border, so the header runs into the tab bar below it.
+const flat: NativeStackNavigationOptions = { headerShadowVisible: false };
+
+/** One section stack family: its first route carries the menu button. */
+function createSectionStack(routes: SectionRoute[]): ComponentType {
+  const Stack = createNativeStackNavigator();
+  const [first, ...rest] = routes;
+  function SectionStack() {
+    return (
+      <Stack.Navigator screenOptions={baseOptions}>
+        <Stack.Screen
+          name={first.name}
+          component={first.component}
+          options={{ headerLeft: () => <MenuButton />, ...first.options }}
+        />
+        {rest.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return SectionStack;
+}
+
+export const HomeSection = createSectionStack([
+  {
+    name: 'Home',
+    component: HomeScreen,
+    options: { title: 'QUEMBRA', headerRight: () => <ShareButton /> },
+  },
+]);
+export const ScheduleSection = createSectionStack([
+  { name: 'Programacao', component: ScheduleTabs, options: { title: 'Programación', ...flat } },
+]);
+export const NewsSection = createSectionStack([
+  { name: 'List', component: NewsListScreen, options: { title: 'Notícias' } },
+  { name: 'Informacao', component: NewsArticleScreen, options: { headerShown: false } },
+]);
+export const PodcastSection = createSectionStack([
+  { name: 'Tab', component: PodcastTabs, options: { title: 'Podcast', ...flat } },
+]);
+export const ChatSection = createSectionStack([
+  {
+    name: 'Chat',
+    component: ChatScreen,
+    options: { title: 'Chat Online', headerRight: () => <LogoutButton /> },
+  },
+]);
+/** Each link route gets its own stack, so five of these exist side by side. */
+export const makeLinkSection = () =>
+  createSectionStack([
+    { name: 'Navegador', component: WebPageScreen, options: { title: 'Navegador' } },
+  ]);
+export const PrivacySection = createSectionStack([
+  {
+    name: 'Navegador',
+    component: PrivacyPolicyScreen,
+    options: { title: 'Política de Privacidade' },
+  },
+]);
+export const AboutSection = createSectionStack([
+  { name: 'Sobre', component: AboutScreen, options: { title: 'Sobre Nosso APP' } },
+]);

@@ -1,0 +1,12 @@
+export const fakeOrientation = {
+  calls: [] as string[],
+  reset() {
+    this.calls = [];
+  },
+};
+export const lockPortrait = async () => {
+  fakeOrientation.calls.push('portrait');
+};
+export const lockLandscape = async () => {
+  fakeOrientation.calls.push('landscape');
+};

@@ -1,0 +1,12 @@
+export const fakeShare = {
+  messages: [] as string[],
+  failWith: undefined as Error | undefined,
+  reset() {
+    this.messages = [];
+    this.failWith = undefined;
+  },
+};
+export async function shareMessage(message: string) {
+  fakeShare.messages.push(message);
+  if (fakeShare.failWith) throw fakeShare.failWith;
+}

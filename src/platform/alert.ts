@@ -1,0 +1,25 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+/** A modal alert with up to three buttons. */
+export function showAlert(
+  title: string,
+  message: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
+}
+
+/** The platform's plain alert, with a message only. */
+export function showPlainAlert(message: string): void {
+  Alert.alert('', message);
+}
+
+/** Native alerts need no host in the tree. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+/** Handlers are asked newest first; returning true takes the press. Returns the removal. */
+export function addBackHandler(handler: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,18 @@
+export interface PageViewHandle {
+  /** Goes back one page in the view's history. */
+  goBack(): void;
+}
+
+export interface PageViewProps {
+  /** An address to load; '' loads nothing. */
+  uri?: string;
+  /** An inline HTML document, drawn instead of an address. */
+  html?: string;
+  /** Scale the page to the view's width. */
+  fitToWidth: boolean;
+  /** Script run in every loaded page. */
+  script?: string;
+  /** Told after every navigation whether the view can go back. */
+  onCanGoBack(canGoBack: boolean): void;
+  title?: string;
+}

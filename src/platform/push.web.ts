@@ -1,0 +1,6 @@
+import type { OpenedNotification } from './pushTypes';
+
+export type { OpenedNotification } from './pushTypes';
+
+// The native SDK must never be imported on web (it blanks the page): no push here.
+export function initPush(_appId: string, _onOpened: (n: OpenedNotification) => void): void {}

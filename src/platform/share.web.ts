@@ -1,0 +1,7 @@
+// react-native-web's Share rejects everywhere; use the browser's own sheet
+// where it has one.
+export async function shareMessage(message: string): Promise<void> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (!nav?.share) throw new Error('Este navegador não permite compartilhar.');
+  await nav.share({ text: message });
+}

@@ -1,0 +1,76 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Short messages drawn by the app itself at the bottom of the screen: the
+// snackbar on every platform, and the toast where the system has none.
+export type NoticeKind = 'snackbar' | 'toast';
+interface Notice {
+  id: number;
+  text: string;
+  kind: NoticeKind;
+}
+
+const SHORT_MS = 2000;
+let current: Notice | undefined;
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export function showNotice(text: string, kind: NoticeKind): void {
+  current = { id: nextId++, text, kind };
+  emit();
+}
+
+/** A short snackbar. */
+export function showSnackbar(text: string): void {
+  showNotice(text, 'snackbar');
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+export function NoticeHost() {
+  const notice = useSyncExternalStore(subscribe, () => current);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      if (current?.id === notice.id) {
+        current = undefined;
+        emit();
+      }
+    }, SHORT_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View
+        role="status"
+        aria-live="polite"
+        style={notice.kind === 'snackbar' ? styles.snackbar : styles.toast}
+      >
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  snackbar: {
+    alignSelf: 'stretch',
+    backgroundColor: '#323232',
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+  },
+  toast: {
+    marginBottom: 64,
+    backgroundColor: 'rgba(50,50,50,0.9)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  text: { color: '#fff', fontSize: 14 },
+});

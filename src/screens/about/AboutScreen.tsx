@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openUrl } from '../../platform/openUrl';
+import { displayName, playStoreListingUrl, settings } from '../../settings';
+import { colors } from '../../styles/colors';
+import { AboutItem } from './AboutItem';
+
+const launcher = require('../../assets/images/ic_launcher.png');
+
+export function AboutScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <AboutItem title={displayName} image={launcher} description={settings.aboutNotice} />
+        <AboutItem title="Versão" icon="information-circle-outline" description="2.0" />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.heading}>Google Play</Text>
+        <AboutItem
+          title="Avaliar Nosso APP"
+          icon="md-logo-google-playstore"
+          onPress={() => openUrl(playStoreListingUrl('https'))}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lighter },
+  content: { padding: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    marginBottom: 10,
+    paddingVertical: 6,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontSize: 18, marginHorizontal: 12, marginTop: 8, color: colors.black },
+});

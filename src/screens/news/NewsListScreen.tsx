@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until this section is built.
+export function NewsListScreen() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+}

@@ -1,0 +1,90 @@
+import type { Storage } from 'redux-persist';
+
+import { setLoginChat, setParamsNavegador } from './config';
+import { createAppStore } from './store';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const storage: Storage = {
+    getItem: async (k: string) => data.get(k) ?? null,
+    setItem: async (k: string, v: string) => {
+      data.set(k, v);
+    },
+    removeItem: async (k: string) => {
+      data.delete(k);
+    },
+  };
+  return { data, storage };
+}
+
+async function restored(initial: Record<string, string>) {
+  const mem = memoryStorage(initial);
+  const app = createAppStore({ storage: mem.storage, timeout: 0 });
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { ...app, mem };
+}
+
+const saved = (config: unknown) => ({
+  root: JSON.stringify({
+    config: JSON.stringify(config),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  }),
+});
+
+describe('saving and restoring config', () => {
+  test('the whole record is saved under the key "root" and comes back at the next start', async () => {
+    const first = await restored({});
+    first.store.dispatch(setLoginChat('Maria'));
+    first.store.dispatch(setParamsNavegador({ label: 'Facebook', link: 'https://example.org/fb' }));
+    await first.persistor.flush();
+    expect([...first.mem.data.keys()]).toEqual(['root']);
+
+    const second = await restored(Object.fromEntries(first.mem.data));
+    expect(second.store.getState().config.loginChat).toBe('Maria');
+    expect(second.store.getState().config.paramsNavegador).toEqual({
+      label: 'Facebook',
+      link: 'https://example.org/fb',
+    });
+  });
+
+  test('a saved record that lacks fields gets their initial values', async () => {
+    const { store } = await restored(saved({ radioStatus: 2, playpodcast: true, podcast_id: '9' }));
+    const config = store.getState().config;
+    expect(config.radioStatus).toBe(2);
+    expect(config.playpodcast).toBe(true);
+    expect(config.podcast_id).toBe('9');
+    expect(config.programacao).toEqual([]);
+    expect(config.paramsNavegador).toEqual({ label: '', link: '' });
+  });
+
+  test('fields of the wrong type fall back to their initial values; unknown fields are dropped', async () => {
+    const { store } = await restored(
+      saved({ programacao: 'x', radioStatus: 7, loginChat: 'Zé', menu: [1], extra: 1 }),
+    );
+    const config = store.getState().config as unknown as Record<string, unknown>;
+    expect(config.programacao).toEqual([]);
+    expect(config.radioStatus).toBe(0);
+    expect(config.menu).toBeNull();
+    expect(config.loginChat).toBe('Zé');
+    expect(config).not.toHaveProperty('extra');
+  });
+
+  test.each([
+    ['not JSON', { root: '{oops' }],
+    ['config not JSON', { root: JSON.stringify({ config: '{oops' }) }],
+    ['config a number', saved(5)],
+    ['an array', { root: '[1,2]' }],
+  ])('an unreadable saved state (%s) starts from the initial record', async (_name, stored) => {
+    const { store } = await restored(stored);
+    expect(store.getState().config.paramsNavegador).toEqual({ label: '', link: '' });
+    expect(store.getState().config.radio).toBeNull();
+  });
+});

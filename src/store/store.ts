@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Storage,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+
+import { isRecord } from '../services/fields';
+import { configReducer } from './config';
+import { restoreConfig } from './restore';
+
+const rootReducer = combineReducers({ config: configReducer });
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface StoreOptions {
+  storage?: Storage;
+  /** redux-persist gives up waiting for storage after this many ms (0: never). */
+  timeout?: number;
+}
+
+export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: StoreOptions = {}) {
+  const persisted = persistReducer<RootState>(
+    {
+      key: 'root',
+      keyPrefix: '',
+      storage,
+      timeout,
+      // The whole saved record is taken, field by field; whatever is missing or
+      // unreadable falls back to its initial value.
+      stateReconciler: (inbound, original) => {
+        const saved = isRecord(inbound) ? inbound.config : undefined;
+        return { ...original, config: restoreConfig(saved) };
+      },
+    },
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer: persisted,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,18 @@
+export const colors = {
+  white: '#fff',
+  lighter: '#EEE',
+  light: '#DDD',
+  regular: '#999',
+  dark: '#666',
+  darker: '#333',
+  black: '#000',
+  primary: '#0c96cc',
+  primaryDark: '#0087bc',
+  secudary: '#536DFE',
+  sucess: '#9DCA83',
+  danger: '#E37A7A',
+  itemCheckDrawer: 'rgba(103,58,183,0.1)',
+  transparent: 'transparent',
+  darkTransparent: 'rgba(0,0,0,0.6)',
+  whiteTransparent: 'rgba(255,255,255,0.3)',
+} as const;
