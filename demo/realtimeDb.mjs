@@ -1,0 +1,98 @@
+// The demo's realtime database: firebase-server (the realtime protocol over a
+// websocket, in memory) on 127.0.0.1, enforcing a rules file and seeded with a
+// small chat room.
+//
+// Clients use databaseURL "ws://127.0.0.1:<port>?ns=quembra-demo". The ws://
+// scheme is what makes the firebase 12 SDK use the websocket transport only
+// (it sets webSocketOnly for ws:// and wss:// URLs); no forceWebSockets() call
+// is needed. The server's name is its own host:port because the SDK adopts the
+// host named in the server's handshake for every reconnection.
+//
+// Seed placeholder: the value "__ADMIN_HASH__" anywhere in the seed (it sits
+// in ChatLogin/senha) is replaced at start by the env CHAT_ADMIN_PASSWORD_HASH
+// (or the option adminPasswordHash). Without one it stays as it is, which no
+// password matches, so the demo never ships a usable administrator password.
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.dirname(here);
+
+export const NAMESPACE = 'quembra-demo';
+export const ADMIN_HASH_PLACEHOLDER = '__ADMIN_HASH__';
+export const DEFAULT_SEED_FILE = path.join(here, 'db-seed.json');
+
+export function defaultRulesFile() {
+  const project = path.join(repoRoot, 'database.rules.json');
+  return fs.existsSync(project) ? project : path.join(here, 'dev.rules.json');
+}
+
+function replacePlaceholder(value, hash) {
+  if (value === ADMIN_HASH_PLACEHOLDER) return hash;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, replacePlaceholder(v, hash)]),
+    );
+  }
+  return value;
+}
+
+/** The seed as it will be loaded, the placeholder filled in when a hash is given. */
+export function loadSeed(
+  seedFile = DEFAULT_SEED_FILE,
+  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH,
+) {
+  const seed = JSON.parse(fs.readFileSync(seedFile, 'utf8'));
+  return adminPasswordHash ? replacePlaceholder(seed, adminPasswordHash) : seed;
+}
+
+function loadRules(rulesFile) {
+  const rules = JSON.parse(fs.readFileSync(rulesFile, 'utf8'));
+  if (!rules || typeof rules.rules !== 'object')
+    throw new Error(`${rulesFile}: expected {"rules": {...}}`);
+  return rules;
+}
+
+/**
+ * Starts firebase-server. `port` 0 picks a free port. Resolves once it listens.
+ */
+export async function startRealtimeDb({
+  port = process.env.DEMO_DB_PORT ? Number(process.env.DEMO_DB_PORT) : 8792,
+  host = '127.0.0.1',
+  rulesFile = defaultRulesFile(),
+  seedFile = DEFAULT_SEED_FILE,
+  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH,
+  quiet = true,
+} = {}) {
+  const FirebaseServer = require('firebase-server');
+  const seed = loadSeed(seedFile, adminPasswordHash);
+  const rules = loadRules(rulesFile);
+
+  // firebase-server's bundled firebase 8 greets the console on load; keep the
+  // demo's output readable.
+  const warn = console.warn;
+  if (quiet) console.warn = () => {};
+  let server;
+  try {
+    server = new FirebaseServer({ port, address: host }, `${host}:${port}`, seed);
+  } finally {
+    console.warn = warn;
+  }
+  server.setRules(rules);
+  await new Promise((resolve, reject) => {
+    server.wss.once('listening', resolve);
+    server.wss.once('error', reject);
+  });
+  const bound = server.wss.address().port;
+  server.name = `${host}:${bound}`;
+  return {
+    url: `ws://${host}:${bound}?ns=${NAMESPACE}`,
+    port: bound,
+    rulesFile,
+    getValue: () => server.getValue(),
+    close: () => server.close(),
+  };
+}

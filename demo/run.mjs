@@ -1,0 +1,138 @@
+// The demo station: `npm run demo` (node demo/run.mjs [flags]).
+//
+// Starts, all on 127.0.0.1:
+//   back-end   http://127.0.0.1:8790/quembra/   env DEMO_API_PORT     (demo/station.mjs)
+//   stream     http://127.0.0.1:8791/live       env DEMO_STREAM_PORT  (demo/stream.mjs)
+//              status page .../live/7.html
+//   database   ws://127.0.0.1:8792?ns=quembra-demo  env DEMO_DB_PORT (demo/realtimeDb.mjs)
+//   web app    http://127.0.0.1:8793/           env DEMO_WEB_PORT     (demo/webApp.mjs)
+// and stays up until Ctrl-C.
+//
+// Flags:
+//   --build        export the web build first (npx expo export --platform web
+//                  --output-dir dist); done anyway when dist/index.html is missing
+//   --no-web       back-end, stream and database only
+//   --data <dir>   another back-end data set: demo/data/all-off (every menu
+//                  flag "false"), demo/data/theme2, demo/data/theme3, demo/data/empty
+//                  (every answer []); a bare name is looked up under demo/data/.
+//                  Files missing there come from demo/data/default.
+//
+// Other environment:
+//   DEMO_API_DELAY_MS          hold every back-end answer back (loading states)
+//   DEMO_TITLE_EVERY_MS        how long each "now playing" title lasts (4000)
+//   CHAT_ADMIN_PASSWORD_HASH   replaces "__ADMIN_HASH__" (ChatLogin/senha) in
+//                              demo/db-seed.json; without it nobody can log in
+//                              as the chat administrator
+//   database.rules.json at the repository root, when present, replaces the
+//   open demo/dev.rules.json.
+//
+// Media (pictures, podcasts, stream loop, TV clip) are committed; regenerate
+// them with: bash demo/media/make-media.sh
+// Self-check of the servers: node demo/check.mjs
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startRealtimeDb } from './realtimeDb.mjs';
+import { startStation } from './station.mjs';
+import { startStream } from './stream.mjs';
+import { startWebApp } from './webApp.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.dirname(here);
+
+function parseArgs(argv) {
+  const opts = { build: false, web: true, data: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--build') opts.build = true;
+    else if (a === '--no-web') opts.web = false;
+    else if (a === '--data') {
+      opts.data = argv[++i];
+      if (!opts.data) throw new Error('--data needs a folder');
+    } else if (a.startsWith('--data=')) opts.data = a.slice('--data='.length);
+    else if (a === '--help' || a === '-h') opts.help = true;
+    else throw new Error(`unknown flag ${a}`);
+  }
+  return opts;
+}
+
+function resolveDataDir(name) {
+  if (!name) return undefined;
+  const candidates = [path.resolve(name), path.join(here, 'data', name)];
+  const dir = candidates.find((d) => fs.existsSync(d) && fs.statSync(d).isDirectory());
+  if (!dir) throw new Error(`data folder not found: ${name}`);
+  return dir;
+}
+
+function buildWeb() {
+  console.log('Gerando o build web (npx expo export --platform web --output-dir dist)...');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? code})`)),
+    );
+  });
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  if (opts.help) {
+    console.log('node demo/run.mjs [--build] [--no-web] [--data <dir>]');
+    return;
+  }
+  const dataDir = resolveDataDir(opts.data);
+  if (opts.web && (opts.build || !fs.existsSync(path.join(repoRoot, 'dist', 'index.html')))) {
+    await buildWeb();
+  }
+
+  const running = [];
+  let closing = false;
+  async function closeAll(code) {
+    if (closing) return;
+    closing = true;
+    await Promise.allSettled(running.reverse().map((s) => s.close()));
+    process.exit(code);
+  }
+  process.on('SIGINT', () => closeAll(0));
+  process.on('SIGTERM', () => closeAll(0));
+
+  try {
+    const stream = await startStream();
+    running.push(stream);
+    const station = await startStation({ streamUrl: stream.url, ...(dataDir ? { dataDir } : {}) });
+    running.push(station);
+    const db = await startRealtimeDb();
+    running.push(db);
+    const web = opts.web ? await startWebApp() : null;
+    if (web) running.push(web);
+
+    console.log('');
+    console.log('Estação de demonstração no ar:');
+    console.log(
+      `  back-end         ${station.url}${dataDir ? `  (dados: ${path.relative(repoRoot, dataDir)})` : ''}`,
+    );
+    console.log(`  stream           ${stream.url}  (status: ${stream.url}/7.html)`);
+    console.log(`  banco de dados   ${db.url}  (regras: ${path.relative(repoRoot, db.rulesFile)})`);
+    if (web) {
+      console.log(`  app web          ${web.url}`);
+      console.log('');
+      console.log(`Abra ${web.url} no navegador`);
+    }
+    console.log('');
+    console.log('Ctrl-C para encerrar.');
+  } catch (err) {
+    console.error(err.message ?? err);
+    await closeAll(1);
+  }
+}
+
+main().catch((err) => {
+  console.error(err.message ?? err);
+  process.exit(1);
+});

@@ -1,0 +1,184 @@
+// The station back-end of the demo: the eight "ApiRadio.php?get_…=true"
+// answers, the picture/audio folders, the TV clip and a few static web pages,
+// all under /quembra/ on 127.0.0.1.
+//
+// JSON answers come from <dataDir>/<name>.json, falling back file by file to
+// demo/data/default/ (so an alternate data set holds only what differs); a
+// file missing from both answers []. "{{STREAM_URL}}" and "{{BASE_URL}}" in the
+// JSON text are filled in when served. Uploads and pages fall back the same
+// way, file by file.
+import http from 'node:http';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  CORS_HEADERS,
+  closeServer,
+  decodeSegments,
+  envInt,
+  hostForUrl,
+  listen,
+  resolveInside,
+  sendJson,
+  sendPreflight,
+  sendText,
+  serveFile,
+  statFile,
+} from './lib/http.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_DATA_DIR = path.join(here, 'data', 'default');
+export const STATION_PATH = '/quembra/';
+
+// query key -> JSON file
+export const API_FILES = {
+  get_radio: 'radio.json',
+  get_slides: 'slides.json',
+  get_programacao: 'programacao.json',
+  get_menu: 'menu.json',
+  get_tv: 'tv.json',
+  get_config: 'config.json',
+  get_noticias: 'noticias.json',
+  get_podcast: 'podcast.json',
+};
+
+// The seven folders the app joins file names to, plus the TV clip's.
+export const UPLOAD_FOLDERS = ['slider', 'announcer', 'news', 'radio', 'podcast', 'music', 'tv'];
+
+function jsonStringBody(value) {
+  return JSON.stringify(value).slice(1, -1);
+}
+
+async function readFirst(candidates) {
+  for (const file of candidates) {
+    try {
+      return await fsp.readFile(file, 'utf8');
+    } catch (err) {
+      if (err.code !== 'ENOENT') throw err;
+    }
+  }
+  return null;
+}
+
+async function firstFile(roots, segments) {
+  for (const root of roots) {
+    const file = resolveInside(root, segments);
+    if (!file) return null;
+    const st = await statFile(file);
+    if (st) return { file, st };
+  }
+  return null;
+}
+
+/**
+ * Starts the back-end. `port` 0 picks a free port. `delayMs` (or the env
+ * DEMO_API_DELAY_MS) holds every answer back that long, to show loading states.
+ * `fallbackDir` is where files missing from `dataDir` are looked for.
+ */
+export async function startStation({
+  port = envInt('DEMO_API_PORT', 8790),
+  dataDir = DEFAULT_DATA_DIR,
+  streamUrl = 'http://127.0.0.1:8791/live',
+  host = '127.0.0.1',
+  delayMs = envInt('DEMO_API_DELAY_MS', 0),
+  fallbackDir = DEFAULT_DATA_DIR,
+} = {}) {
+  const dataDirs = [...new Set([path.resolve(dataDir), path.resolve(fallbackDir)])];
+  let baseUrl = '';
+
+  async function answerApi(req, res, search) {
+    const params = new URLSearchParams(search);
+    const keys = [...params.keys()];
+    const key = keys.length === 1 && params.get(keys[0]) === 'true' ? keys[0] : null;
+    const name = key && Object.hasOwn(API_FILES, key) ? API_FILES[key] : null;
+    if (!name) {
+      sendJson(res, 404, { error: 'unknown request', query: search });
+      return;
+    }
+    const text = await readFirst(dataDirs.map((d) => path.join(d, name)));
+    if (text === null) {
+      sendJson(res, 200, '[]');
+      return;
+    }
+    const filled = text
+      .replaceAll('{{STREAM_URL}}', jsonStringBody(streamUrl))
+      .replaceAll('{{BASE_URL}}', jsonStringBody(baseUrl));
+    sendJson(res, 200, filled);
+  }
+
+  async function answerStatic(req, res, sub, rawSegments, extraHeaders) {
+    if (rawSegments.at(-1) === '') {
+      sendText(res, 404, 'not found\n', CORS_HEADERS);
+      return;
+    }
+    const segments = decodeSegments(rawSegments);
+    if (!segments) {
+      sendText(res, 400, 'bad path\n', CORS_HEADERS);
+      return;
+    }
+    const found = await firstFile(
+      dataDirs.map((d) => path.join(d, sub)),
+      segments,
+    );
+    if (!found) {
+      sendText(res, 404, 'not found\n', CORS_HEADERS);
+      return;
+    }
+    serveFile(req, res, found.file, found.st, extraHeaders);
+  }
+
+  async function handle(req, res) {
+    if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
+    if (req.method === 'OPTIONS') {
+      sendPreflight(req, res);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD, OPTIONS' });
+      return;
+    }
+    const qAt = req.url.indexOf('?');
+    const pathname = qAt < 0 ? req.url : req.url.slice(0, qAt);
+    const search = qAt < 0 ? '' : req.url.slice(qAt + 1);
+    if (!pathname.startsWith(STATION_PATH)) {
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    const rest = pathname.slice(STATION_PATH.length);
+    if (rest === 'ApiRadio.php') {
+      await answerApi(req, res, search);
+      return;
+    }
+    const parts = rest.split('/');
+    if (parts[0] === 'upload' && UPLOAD_FOLDERS.includes(parts[1]) && parts.length > 2) {
+      await answerStatic(req, res, 'upload', parts.slice(1), {
+        ...CORS_HEADERS,
+        'Cache-Control': 'no-cache',
+      });
+      return;
+    }
+    if (parts[0] === 'pages' && parts.length > 1) {
+      const seg = parts.slice(1);
+      if (seg.length === 1 && seg[0] === '') seg[0] = 'site.html';
+      await answerStatic(req, res, 'pages', seg, { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    sendJson(res, 404, { error: 'not found' });
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('[station]', err);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+  const bound = await listen(server, port, host);
+  baseUrl = `http://${hostForUrl(host)}:${bound}${STATION_PATH}`;
+  return {
+    url: baseUrl,
+    port: bound,
+    close: () => closeServer(server),
+  };
+}
