@@ -1,25 +1,17 @@
-import { fakeAlert } from './src/platform/__fakes__/alert';
-import { fakeBack } from './src/platform/__fakes__/backButton';
-import { fakeOpenUrl } from './src/platform/__fakes__/openUrl';
-import { fakeOrientation } from './src/platform/__fakes__/orientation';
-import { fakePages } from './src/platform/__fakes__/PageView';
-import { fakePush } from './src/platform/__fakes__/push';
-import { fakeRealtimeDb } from './src/platform/__fakes__/realtimeDb';
-import { fakeShare } from './src/platform/__fakes__/share';
-import { fakeNotices } from './src/platform/__fakes__/snackbar';
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+// Every fake exports objects with a reset(); each test starts from clean fakes.
+const fakesDir = join(__dirname, 'src/platform/__fakes__');
+const fakes = readdirSync(fakesDir)
+  .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
+  .map((f) => require(join(fakesDir, f)) as Record<string, unknown>);
 
 beforeEach(() => {
-  for (const fake of [
-    fakeAlert,
-    fakeBack,
-    fakeOpenUrl,
-    fakeOrientation,
-    fakePages,
-    fakePush,
-    fakeRealtimeDb,
-    fakeShare,
-    fakeNotices,
-  ]) {
-    fake.reset();
+  for (const mod of fakes) {
+    for (const value of Object.values(mod)) {
+      const reset = (value as { reset?: unknown } | null)?.reset;
+      if (typeof reset === 'function') reset.call(value);
+    }
   }
 });
