@@ -1,7 +1,8 @@
-// Self-check of the demo station: `node demo/check.mjs`.
+// Self-check of the demo station: `node demo/check.mjs [--browser]`.
 // Starts back-end, stream, database and web server on free ports, probes each
 // contract the app and the end-to-end tests rely on, prints one line per check
-// and exits non-zero if any failed.
+// and exits non-zero if any failed. --browser also plays the TV clip and the
+// live stream in Chromium (CHROMIUM_PATH or /usr/bin/chromium).
 import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -392,6 +393,46 @@ async function main() {
     const kbps = (a.afterBurst * 8) / 3000;
     return `${kbps.toFixed(1)} kbps over 3 s after the burst, ${a.total} bytes in 4 s`;
   });
+
+  if (process.argv.includes('--browser')) {
+    await check('Chromium plays the TV clip and the live stream', async () => {
+      const { chromium } = await import('playwright-core');
+      const browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        args: ['--autoplay-policy=no-user-gesture-required'],
+      });
+      try {
+        const page = await browser.newPage();
+        // A loopback page, as the web build is: no private-network blocking.
+        await page.goto(`${station.url}pages/site.html`);
+        const r = await page.evaluate(
+          async ({ tv, live }) => {
+            const wait = (ms) => new Promise((res) => setTimeout(res, ms));
+            const video = document.createElement('video');
+            video.muted = true;
+            video.src = tv;
+            document.body.append(video);
+            const audio = new Audio(live);
+            await Promise.all([video.play(), audio.play()]);
+            const v0 = video.currentTime;
+            const a0 = audio.currentTime;
+            await wait(2000);
+            return {
+              video: video.currentTime - v0,
+              width: video.videoWidth,
+              audio: audio.currentTime - a0,
+            };
+          },
+          { tv: answers.get_tv[0].tv_url, live: stream.url },
+        );
+        assert(r.video > 1 && r.width > 0, `video advanced ${r.video}s`);
+        assert(r.audio > 1, `audio advanced ${r.audio}s`);
+        return `video +${r.video.toFixed(1)} s, stream +${r.audio.toFixed(1)} s in 2 s`;
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 
   // ---- realtime database ----
   const hash = 'demo-salt$demo-hash';

@@ -17,6 +17,8 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { envInt } from './lib/http.mjs';
+
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(here);
@@ -60,7 +62,7 @@ function loadRules(rulesFile) {
  * Starts firebase-server. `port` 0 picks a free port. Resolves once it listens.
  */
 export async function startRealtimeDb({
-  port = process.env.DEMO_DB_PORT ? Number(process.env.DEMO_DB_PORT) : 8792,
+  port = envInt('DEMO_DB_PORT', 8792),
   host = '127.0.0.1',
   rulesFile = defaultRulesFile(),
   seedFile = DEFAULT_SEED_FILE,
@@ -93,6 +95,9 @@ export async function startRealtimeDb({
     port: bound,
     rulesFile,
     getValue: () => server.getValue(),
-    close: () => server.close(),
+    close: () => {
+      for (const client of server.wss.clients) client.terminate();
+      return server.close();
+    },
   };
 }

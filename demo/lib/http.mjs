@@ -76,6 +76,10 @@ export function sendPreflight(req, res) {
     'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
     'Access-Control-Max-Age': '600',
+    // Chromium's private-network preflight, for pages served from elsewhere.
+    ...(req.headers['access-control-request-private-network'] === 'true'
+      ? { 'Access-Control-Allow-Private-Network': 'true' }
+      : {}),
     'Content-Length': 0,
   });
   res.end();
