@@ -14,6 +14,19 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// Icon fonts count as loaded, so icons draw at once instead of updating later.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => {} };
+});
+
+// The app manifest as the build would have it (app.config.ts, demo defaults).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.config').default({ config: {} });
+  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig } };
+});
+
 // Fakes at the platform seams, everything else is the app's own code: each
 // file src/platform/__fakes__/X stands in for src/platform/X (doMock: not hoisted).
 const { readdirSync } = require('fs');

@@ -4,5 +4,8 @@ export * from './config';
 export { useConfig, useAppDispatch } from './hooks';
 export type { RootState, AppDispatch } from './store';
 
-// Created once, when the app is loaded, before anything is drawn.
-export const { store, persistor } = createAppStore();
+// Created once, when the app is loaded, before anything is drawn. Under test
+// the storage always answers, and the give-up timer would only hold Jest open.
+export const { store, persistor } = createAppStore({
+  timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
+});
