@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { initPush } from '../platform/push';
 import { settings } from '../settings';
@@ -25,18 +25,20 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
     setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] }), SPLASH_MS);
   }, [dispatch, navigation]);
   return (
-    <ImageBackground
-      source={splash}
-      style={styles.fill}
-      resizeMode="cover"
-      accessibilityLabel="Abertura"
-    >
+    <View style={styles.fill}>
+      <Image
+        source={splash}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel="Abertura"
+      />
       <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#05324a' },
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   spinner: { marginBottom: 30 },
 });
