@@ -59,6 +59,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-screen-orientation',
     'expo-video',
+    // Background playback with the media notification: the playback service and,
+    // for Android 14, FOREGROUND_SERVICE_MEDIA_PLAYBACK. No microphone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    ['./plugins/withCleartextHosts', { hosts: buildSettings.cleartextHosts }],
     ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE ?? 'development' }],
   ],
   extra: { settings: buildSettings },
