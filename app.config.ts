@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import adminDefaults from './demo/admin-defaults.json';
+
 // Build-time settings. Every value can be overridden from the environment; the
 // defaults point at the demo station that `npm run demo` starts on 127.0.0.1.
 const env = process.env;
@@ -28,8 +30,9 @@ export const buildSettings = {
   messagingHost: pick('MESSAGING_HOST', 'api.whatsapp.com'),
   aboutNotice: pick('ABOUT_NOTICE', '© 2026 Rádio Quembra Comunicações'),
   chatAdminLogin: pick('CHAT_ADMIN_LOGIN', 'admin'),
-  // A salted hash (see scripts/), never the password itself.
-  chatAdminPasswordHash: pick('CHAT_ADMIN_PASSWORD_HASH', ''),
+  // A salted hash (scripts/hash-admin-password.mjs), never the password itself.
+  // The default is the demo database's, kept in one file for both.
+  chatAdminPasswordHash: pick('CHAT_ADMIN_PASSWORD_HASH', adminDefaults.chatAdminPasswordHash),
   // Hosts that may be reached over plain http on Android (stream servers often are).
   cleartextHosts: pick('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')
     .split(',')

@@ -10,8 +10,8 @@
 //
 // Seed placeholder: the value "__ADMIN_HASH__" anywhere in the seed (it sits
 // in ChatLogin/senha) is replaced at start by the env CHAT_ADMIN_PASSWORD_HASH
-// (or the option adminPasswordHash). Without one it stays as it is, which no
-// password matches, so the demo never ships a usable administrator password.
+// (or the option adminPasswordHash), else by the demo default in
+// demo/admin-defaults.json, the same one the app's build settings default to.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -26,6 +26,9 @@ const repoRoot = path.dirname(here);
 export const NAMESPACE = 'quembra-demo';
 export const ADMIN_HASH_PLACEHOLDER = '__ADMIN_HASH__';
 export const DEFAULT_SEED_FILE = path.join(here, 'db-seed.json');
+const DEFAULT_ADMIN_HASH = JSON.parse(
+  fs.readFileSync(path.join(here, 'admin-defaults.json'), 'utf8'),
+).chatAdminPasswordHash;
 
 export function defaultRulesFile() {
   const project = path.join(repoRoot, 'database.rules.json');
@@ -45,7 +48,7 @@ function replacePlaceholder(value, hash) {
 /** The seed as it will be loaded, the placeholder filled in when a hash is given. */
 export function loadSeed(
   seedFile = DEFAULT_SEED_FILE,
-  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH,
+  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH ?? DEFAULT_ADMIN_HASH,
 ) {
   const seed = JSON.parse(fs.readFileSync(seedFile, 'utf8'));
   return adminPasswordHash ? replacePlaceholder(seed, adminPasswordHash) : seed;
@@ -66,7 +69,7 @@ export async function startRealtimeDb({
   host = '127.0.0.1',
   rulesFile = defaultRulesFile(),
   seedFile = DEFAULT_SEED_FILE,
-  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH,
+  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH ?? DEFAULT_ADMIN_HASH,
   quiet = true,
 } = {}) {
   const FirebaseServer = require('firebase-server');

@@ -21,8 +21,8 @@
 //   DEMO_API_DELAY_MS          hold every back-end answer back (loading states)
 //   DEMO_TITLE_EVERY_MS        how long each "now playing" title lasts (4000)
 //   CHAT_ADMIN_PASSWORD_HASH   replaces "__ADMIN_HASH__" (ChatLogin/senha) in
-//                              demo/db-seed.json; without it nobody can log in
-//                              as the chat administrator
+//                              demo/db-seed.json; without it the demo default
+//                              from demo/admin-defaults.json is used
 //   database.rules.json at the repository root, when present, replaces the
 //   open demo/dev.rules.json.
 //

@@ -1,0 +1,32 @@
+import { getDataAtual, getHoraAtual } from './timestamps';
+
+// Local-time dates: the functions read the device's own time zone.
+describe('getHoraAtual', () => {
+  test.each([
+    [9, 5, '9:5'],
+    [0, 0, '0:0'],
+    [14, 30, '14:30'],
+    [23, 59, '23:59'],
+  ])('%i:%i gives %s', (h, m, expected) => {
+    expect(getHoraAtual(new Date(2026, 2, 5, h, m, 42))).toBe(expected);
+  });
+});
+
+describe('getDataAtual', () => {
+  test.each([
+    [new Date(2026, 0, 1, 0, 0), '01/01/2026'],
+    [new Date(2026, 2, 5, 23, 59), '05/03/2026'],
+    [new Date(2025, 11, 31, 12), '31/12/2025'],
+  ])('%s gives %s', (now, expected) => {
+    expect(getDataAtual(now)).toBe(expected);
+  });
+
+  test('without an argument both read the clock', () => {
+    jest.useFakeTimers({ now: new Date(2026, 6, 4, 8, 3) });
+    try {
+      expect([getDataAtual(), getHoraAtual()]).toEqual(['04/07/2026', '8:3']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
