@@ -1,0 +1,1 @@
+export { minimizeApp } from './src/Utils';

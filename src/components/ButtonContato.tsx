@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../styles/colors';
+import { Ionicon } from './Icon';
+
+interface Props {
+  icon: string;
+  titulo: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** Takes an equal share of its row. */
+export function ButtonContato({ icon, titulo, color, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Ionicon name={icon} size={16} color={colors.white} />
+      <Text style={styles.title}>{titulo}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  title: { color: colors.white, fontSize: 15 },
+});

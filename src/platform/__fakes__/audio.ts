@@ -1,0 +1,162 @@
+import type { LockScreenInfo, PlayerState, RemoteCommand } from '../audioTypes';
+
+export type { LockScreenInfo, PlayerState, RemoteCommand } from '../audioTypes';
+
+interface Pending {
+  call: string;
+  resolve: () => void;
+  reject: (e: Error) => void;
+}
+
+/**
+ * A model of the player: `release` ends the current instance, `setup` starts a
+ * new one, and a load completes only on the instance it was issued to. Every
+ * call is recorded in order. With `manual` set, the asynchronous calls wait
+ * until the test completes them (`complete`), in any order it likes.
+ */
+export const fakeAudio = {
+  calls: [] as string[],
+  manual: false,
+  pending: [] as Pending[],
+  instance: 0,
+  instances: 0,
+  loaded: null as string | null,
+  playing: false,
+  options: null as LockScreenInfo | null,
+  listeners: new Set<(s: PlayerState) => void>(),
+  remoteHandler: null as ((c: RemoteCommand) => void) | null,
+  duckHandler: null as (() => void) | null,
+  failing: new Set<string>(),
+  reset() {
+    this.calls = [];
+    this.manual = false;
+    this.pending = [];
+    this.instance = 0;
+    this.instances = 0;
+    this.loaded = null;
+    this.playing = false;
+    this.options = null;
+    this.listeners = new Set();
+    this.remoteHandler = null;
+    this.duckHandler = null;
+    this.failing = new Set();
+  },
+  /** Completes the oldest pending call whose record starts with `prefix`. */
+  complete(prefix: string) {
+    const i = this.pending.findIndex((p) => p.call.startsWith(prefix));
+    if (i < 0) throw new Error(`no pending "${prefix}" (pending: ${this.pendingCalls()})`);
+    const [p] = this.pending.splice(i, 1);
+    p.resolve();
+  },
+  pendingCalls(): string[] {
+    return this.pending.map((p) => p.call);
+  },
+  /** A playback-state notice from the player. */
+  emit(state: PlayerState) {
+    for (const l of [...this.listeners]) l(state);
+  },
+  /** A command from the media notification. */
+  remote(command: RemoteCommand) {
+    this.remoteHandler?.(command);
+  },
+  duck() {
+    this.duckHandler?.();
+  },
+  /** The calls recorded from the most recent one starting with `prefix`. */
+  since(prefix: string): string[] {
+    const i = this.calls.map((c) => c.startsWith(prefix)).lastIndexOf(true);
+    return i < 0 ? [] : this.calls.slice(i);
+  },
+};
+
+function asyncCall(call: string, effect: () => void): Promise<void> {
+  fakeAudio.calls.push(call);
+  const fail = [...fakeAudio.failing].some((f) => call.startsWith(f));
+  if (!fakeAudio.manual) {
+    if (fail) return Promise.reject(new Error(`${call} failed`));
+    effect();
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve, reject) => {
+    fakeAudio.pending.push({
+      call,
+      resolve: () => {
+        if (fail) {
+          reject(new Error(`${call} failed`));
+          return;
+        }
+        effect();
+        resolve();
+      },
+      reject,
+    });
+  });
+}
+
+export function releasePlayer(): Promise<void> {
+  fakeAudio.instance = 0;
+  fakeAudio.loaded = null;
+  fakeAudio.playing = false;
+  fakeAudio.options = null;
+  return asyncCall('release', () => {});
+}
+
+export function setupPlayer(): Promise<void> {
+  fakeAudio.instances += 1;
+  const id = fakeAudio.instances;
+  fakeAudio.instance = id;
+  return asyncCall('setup', () => {});
+}
+
+export function setPlayerOptions(info: LockScreenInfo): Promise<void> {
+  const id = fakeAudio.instance;
+  return asyncCall(`options ${info.title}`, () => {
+    if (fakeAudio.instance === id) fakeAudio.options = info;
+  });
+}
+
+export function updateLockScreen(info: LockScreenInfo): void {
+  fakeAudio.calls.push(`lockscreen ${info.title}`);
+  if (fakeAudio.options) fakeAudio.options = info;
+}
+
+export function loadSource(url: string): Promise<void> {
+  const id = fakeAudio.instance;
+  return asyncCall(`load ${url}`, () => {
+    if (id !== 0 && fakeAudio.instance === id) fakeAudio.loaded = url;
+  });
+}
+
+export function play(): void {
+  fakeAudio.calls.push('play');
+  if (fakeAudio.loaded) fakeAudio.playing = true;
+}
+
+export function pause(): void {
+  fakeAudio.calls.push('pause');
+  fakeAudio.playing = false;
+}
+
+export function stop(): void {
+  fakeAudio.calls.push('stop');
+  fakeAudio.playing = false;
+  fakeAudio.loaded = null;
+  fakeAudio.instance = 0;
+}
+
+export function addStateListener(listener: (s: PlayerState) => void): () => void {
+  fakeAudio.listeners.add(listener);
+  return () => {
+    fakeAudio.listeners.delete(listener);
+  };
+}
+
+export function setRemoteHandler(handler: ((c: RemoteCommand) => void) | null): void {
+  fakeAudio.calls.push(handler ? 'remote handler' : 'remote handler removed');
+  fakeAudio.remoteHandler = handler;
+}
+
+export function setDuckHandler(handler: (() => void) | null): void {
+  fakeAudio.calls.push(handler ? 'duck handler' : 'duck handler removed');
+  fakeAudio.duckHandler = handler;
+}

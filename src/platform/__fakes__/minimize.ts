@@ -1,0 +1,10 @@
+export const fakeMinimize = {
+  count: 0,
+  reset() {
+    this.count = 0;
+  },
+};
+
+export function minimizeApp(): void {
+  fakeMinimize.count += 1;
+}

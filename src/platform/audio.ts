@@ -1,0 +1,165 @@
+// The background audio player on Android, over expo-audio: one AudioPlayer at a
+// time, with the media notification and lock-screen controls of its playback
+// service (configured by the expo-audio config plugin in app.config.ts).
+//
+// What expo-audio does by itself, below the app:
+// - Remote play and pause from the notification act on the player directly; the
+//   app sees them only as state changes.
+// - Remote stop leaves the player idle; the seam reports that as a remote stop.
+// - Audio focus is taken with interruptionMode 'doNotMix', and the module pauses
+//   the player on every duck and focus loss itself. It reports no such event to
+//   JavaScript, so the duck handler here is kept but never called.
+// - The notification's small icon is the library's own; an icon given with the
+//   options cannot be applied.
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMetadata,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+
+import type { AudioSeam, LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+import { logFailure } from './log';
+
+export type { LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+
+let player: AudioPlayer | null = null;
+let statusSubscription: { remove(): void } | null = null;
+let lastState: PlayerState | null = null;
+let audioMode: Promise<void> | null = null;
+const stateListeners = new Set<(state: PlayerState) => void>();
+let remoteHandler: ((command: RemoteCommand) => void) | null = null;
+
+function emit(state: PlayerState) {
+  if (state === lastState) return;
+  lastState = state;
+  for (const listener of [...stateListeners]) listener(state);
+}
+
+function toState(status: AudioStatus): PlayerState {
+  if (status.isBuffering || status.playbackState === 'buffering') return 'buffering';
+  switch (status.playbackState) {
+    case 'ready':
+      return status.playing ? 'playing' : 'paused';
+    case 'idle':
+      return 'stopped';
+    case 'ended':
+      return 'ended';
+    default:
+      return status.playing ? 'playing' : 'other';
+  }
+}
+
+function onStatus(status: AudioStatus) {
+  const state = toState(status);
+  // Idle after playback that the app did not end: a stop from the media
+  // controls (or a failed stream, which is handled the same way).
+  const wasActive = lastState === 'playing' || lastState === 'paused' || lastState === 'buffering';
+  if (state === 'stopped' && wasActive && remoteHandler) {
+    lastState = 'other';
+    remoteHandler('stop');
+    return;
+  }
+  emit(state);
+}
+
+// Once per run: playback goes on in the background and takes the audio focus.
+function ensureAudioMode(): Promise<void> {
+  if (!audioMode) {
+    audioMode = setAudioModeAsync({
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+      playsInSilentMode: true,
+    }).catch((e: unknown) => {
+      audioMode = null;
+      logFailure('audio mode', e);
+    });
+  }
+  return audioMode;
+}
+
+function tearDown() {
+  const old = player;
+  if (!old) return;
+  player = null;
+  statusSubscription?.remove();
+  statusSubscription = null;
+  try {
+    old.clearLockScreenControls();
+    old.pause();
+  } finally {
+    old.remove();
+  }
+  emit('stopped');
+}
+
+const metadataOf = (info: LockScreenInfo): AudioMetadata => ({
+  title: info.title,
+  artist: info.artist,
+  albumTitle: info.album,
+  artworkUrl: info.artworkUrl || undefined,
+});
+
+function current(): AudioPlayer {
+  if (!player) throw new Error('the audio player is not set up');
+  return player;
+}
+
+export const releasePlayer: AudioSeam['releasePlayer'] = async () => {
+  tearDown();
+};
+
+export const setupPlayer: AudioSeam['setupPlayer'] = async () => {
+  tearDown();
+  const created = createAudioPlayer(null, { updateInterval: 1000 });
+  player = created;
+  statusSubscription = created.addListener('playbackStatusUpdate', (s) => {
+    if (player === created) onStatus(s);
+  });
+  await ensureAudioMode();
+};
+
+export const setPlayerOptions: AudioSeam['setPlayerOptions'] = async (info) => {
+  current().setActiveForLockScreen(true, metadataOf(info), {
+    isLiveStream: info.isLiveStream,
+    showSeekForward: false,
+    showSeekBackward: false,
+  });
+};
+
+export const updateLockScreen: AudioSeam['updateLockScreen'] = (info) => {
+  player?.updateLockScreenMetadata(metadataOf(info));
+};
+
+export const loadSource: AudioSeam['loadSource'] = async (url) => {
+  current().replace({ uri: url });
+};
+
+export const play: AudioSeam['play'] = () => {
+  player?.play();
+};
+
+export const pause: AudioSeam['pause'] = () => {
+  player?.pause();
+};
+
+// expo-audio has no stop: ending playback and the notification is a release.
+export const stop: AudioSeam['stop'] = () => {
+  tearDown();
+};
+
+export const addStateListener: AudioSeam['addStateListener'] = (listener) => {
+  stateListeners.add(listener);
+  return () => {
+    stateListeners.delete(listener);
+  };
+};
+
+export const setRemoteHandler: AudioSeam['setRemoteHandler'] = (handler) => {
+  remoteHandler = handler;
+};
+
+export const setDuckHandler: AudioSeam['setDuckHandler'] = () => {
+  // expo-audio pauses on every duck request itself (see above).
+};

@@ -1,0 +1,42 @@
+// The background audio player as the app sees it: a handful of primitives over
+// one player instance. Sequencing (which step waits for which) is app code, in
+// src/services/player.ts.
+
+/** What the player reports about its playback. */
+export type PlayerState = 'stopped' | 'buffering' | 'playing' | 'paused' | 'ended' | 'other';
+
+/** Commands from the media notification, the lock screen or other system media controls. */
+export type RemoteCommand = 'play' | 'pause' | 'stop';
+
+export interface LockScreenInfo {
+  title: string;
+  artist: string;
+  album: string;
+  artworkUrl: string;
+  /** A live stream: no duration, no scrub bar, no seeking. */
+  isLiveStream: boolean;
+  /** A small notification icon (an image asset), where the platform takes one. */
+  icon?: number;
+}
+
+export interface AudioSeam {
+  /** Tears the player down with its source and its notification. */
+  releasePlayer(): Promise<void>;
+  /** Makes a fresh, empty player ready; the audio session is configured the first time. */
+  setupPlayer(): Promise<void>;
+  /** Media notification and lock-screen controls with this track's details. */
+  setPlayerOptions(info: LockScreenInfo): Promise<void>;
+  /** Changes the notification's details in place, without touching playback. */
+  updateLockScreen(info: LockScreenInfo): void;
+  /** Makes the URL the player's only source. */
+  loadSource(url: string): Promise<void>;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  /** Every playback-state change of whatever player is current; returns the unsubscribe. */
+  addStateListener(listener: (state: PlayerState) => void): () => void;
+  /** The one handler of remote commands (null removes it). */
+  setRemoteHandler(handler: ((command: RemoteCommand) => void) | null): void;
+  /** The one handler of duck requests, when the system asks the app to lower or give up its audio. */
+  setDuckHandler(handler: (() => void) | null): void;
+}

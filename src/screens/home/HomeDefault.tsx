@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { NowPlayingBar } from '../../components/NowPlayingBar';
+import { SlideCarousel } from '../../components/SlideCarousel';
+import {
+  ContactButtons,
+  HomeBackground,
+  HomeStatusBar,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+} from './HomeParts';
+import type { HomeLayoutProps } from './layoutProps';
+
+/** Carousel on top, the now-playing band with the station name, the play button at the bottom. */
+export function HomeDefault(props: HomeLayoutProps) {
+  const { radio } = props;
+  return (
+    <View testID="home-default" style={styles.screen}>
+      <HomeBackground imgbg={radio?.imgbg} />
+      <View style={styles.column}>
+        <HomeStatusBar />
+        <SlideCarousel sliders={props.sliders} />
+        <ProgrammeCard {...props} />
+        <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+        {radio ? <NowPlayingBar /> : null}
+      </View>
+      <Spinner playerState={props.playerState} />
+      <View style={styles.playRow}>
+        <PlayButton {...props} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  playRow: { flexDirection: 'row', justifyContent: 'center', margin: 20 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Artwork } from '../../components/artworkMotion';
+import { Ionicon } from '../../components/Icon';
+import { Marquee } from '../../components/Marquee';
+import { SlideCarousel } from '../../components/SlideCarousel';
+import { text } from '../../services/fields';
+import { stationTitle } from '../../services/player';
+import { useConfig } from '../../store';
+import { colors } from '../../styles/colors';
+import {
+  ContactButtons,
+  HomeBackground,
+  HomeStatusBar,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+} from './HomeParts';
+import type { HomeLayoutProps } from './layoutProps';
+
+/** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
+export function HomeThemeThree(props: HomeLayoutProps) {
+  const { radio, tocandoAgora } = props;
+  const radioStatus = useConfig('radioStatus');
+  return (
+    <View testID="home-theme3" style={styles.screen}>
+      <HomeBackground imgbg={radio?.imgbg} />
+      <View style={styles.column}>
+        <HomeStatusBar />
+        <ProgrammeCard {...props} />
+        <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+        {radio ? (
+          <View style={styles.strip}>
+            <Ionicon name="musical-note" size={20} color={colors.white} />
+            <View style={styles.texts}>
+              <Marquee text={stationTitle(radio, tocandoAgora)} style={styles.marquee} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.centre}>
+        <Artwork uri={text(radio?.image)} size={180} radioStatus={radioStatus} />
+        <View style={styles.ring}>
+          <PlayButton {...props} />
+        </View>
+      </View>
+      <Spinner playerState={props.playerState} />
+      <SlideCarousel sliders={props.sliders} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  strip: {
+    width: '100%',
+    backgroundColor: '#5d6567',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  texts: { flex: 1, marginLeft: 10 },
+  marquee: { color: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 40 },
+  // Drawn 20 higher than its place, over the bottom of the artwork.
+  ring: { borderWidth: 2, borderColor: colors.white, borderRadius: 40, padding: 4, marginTop: -20 },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Artwork } from '../../components/artworkMotion';
+import { Marquee } from '../../components/Marquee';
+import { SlideCarousel } from '../../components/SlideCarousel';
+import { text } from '../../services/fields';
+import { stationTitle } from '../../services/player';
+import { useConfig } from '../../store';
+import { colors } from '../../styles/colors';
+import {
+  ContactButtons,
+  HomeBackground,
+  HomeStatusBar,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+} from './HomeParts';
+import type { HomeLayoutProps } from './layoutProps';
+
+/** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
+export function HomeThemeTwo(props: HomeLayoutProps) {
+  const { radio, tocandoAgora } = props;
+  const radioStatus = useConfig('radioStatus');
+  return (
+    <View testID="home-theme2" style={styles.screen}>
+      <HomeBackground imgbg={radio?.imgbg} />
+      <View style={styles.column}>
+        <HomeStatusBar />
+        <SlideCarousel sliders={props.sliders} />
+        <ProgrammeCard {...props} />
+        <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+      </View>
+      <Artwork
+        uri={text(radio?.image)}
+        size={180}
+        radioStatus={radioStatus}
+        slides
+        style={styles.artwork}
+      />
+      <Spinner playerState={props.playerState} />
+      {radio ? (
+        <View style={styles.bar}>
+          <View style={styles.playSpace}>
+            <PlayButton {...props} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.label}>Tocando agora</Text>
+            <Marquee text={stationTitle(radio, tocandoAgora)} style={styles.marquee} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  artwork: { alignSelf: 'center' },
+  bar: {
+    width: '100%',
+    height: 70,
+    backgroundColor: '#5d6567',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  playSpace: { marginHorizontal: 15 },
+  texts: { flex: 1, marginRight: 10 },
+  label: { color: colors.white, fontWeight: 'bold' },
+  marquee: { color: colors.white },
+});

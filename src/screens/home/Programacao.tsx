@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { imageSource } from '../../services/fields';
+import { colors } from '../../styles/colors';
+
+interface Props {
+  foto: string;
+  nome: string;
+  descricao: string;
+  proximoPrograma: string;
+}
+
+export const BADGE_FLIP_MS = 2000;
+
+/** The programme on the air: the announcer, a blinking "AO VIVO" and what comes next. */
+export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
+  // Starts unlit; unlit keeps the box, so the name beside it never moves.
+  const [lit, setLit] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => setLit((l) => !l), BADGE_FLIP_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <View testID="programacao" style={styles.card}>
+      <Image source={imageSource(foto)} style={styles.photo} />
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <View testID="ao-vivo" style={[styles.badge, lit ? styles.badgeLit : styles.badgeUnlit]}>
+            <Text style={[styles.badgeText, lit ? styles.badgeTextLit : styles.badgeTextUnlit]}>
+              AO VIVO
+            </Text>
+          </View>
+          <Text style={styles.strong} numberOfLines={1}>
+            {nome}
+          </Text>
+        </View>
+        <Text style={styles.text} numberOfLines={1}>
+          <Text style={styles.strong}>Agora:</Text> {descricao}
+        </Text>
+        <Text style={styles.text} numberOfLines={1}>
+          <Text style={styles.strong}>A seguir:</Text> {proximoPrograma}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(64,64,64,0.9)',
+    maxHeight: 100,
+    padding: 9,
+  },
+  photo: { width: 80, height: 80, marginRight: 10 },
+  lines: { flex: 1, justifyContent: 'space-around', height: 80 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginRight: 6 },
+  badgeLit: { backgroundColor: 'red' },
+  badgeUnlit: { backgroundColor: colors.transparent },
+  badgeText: { fontWeight: 'bold', fontSize: 12 },
+  badgeTextLit: { color: colors.white },
+  badgeTextUnlit: { color: colors.transparent },
+  strong: { color: colors.white, fontWeight: 'bold' },
+  text: { color: colors.white },
+});

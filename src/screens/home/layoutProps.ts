@@ -1,0 +1,20 @@
+import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from '../../services/types';
+
+/** What the Home screen hands to its layout. */
+export interface HomeLayoutProps {
+  radio: RadioRecord | null;
+  programacaoAtual: ProgrammeRecord | undefined;
+  proximaProgramacao: ProgrammeRecord | undefined;
+  sliders: SlideRecord[];
+  BASE_IMAGE_PROGRAMACAO: string;
+  whatsapp: string | null;
+  telefone: string | null;
+  playerState: RadioStatus;
+  playpodcast: boolean;
+  onPressPlay: () => void;
+  tocandoAgora: string | null;
+}
+
+/** The play button's glyph: "play" while a podcast is loaded, else "pause" while playing. */
+export const playGlyph = (playpodcast: boolean, playerState: RadioStatus) =>
+  playpodcast ? 'play' : playerState === 2 ? 'pause' : 'play';

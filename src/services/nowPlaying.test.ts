@@ -1,0 +1,55 @@
+import { fetchNowPlaying, parseNowPlaying } from './nowPlaying';
+
+describe('parseNowPlaying', () => {
+  test.each<[string, string, string | null]>([
+    [
+      'the seventh value',
+      '<html><body>12,1,45,100,11,128,Banda - Música</body></html>',
+      'Banda - Música',
+    ],
+    [
+      'a title with a comma is cut there',
+      '<html><body>1,1,1,1,1,1,Zé - Sol, Mar e Você</body></html>',
+      'Zé - Sol',
+    ],
+    ['untrimmed', '<html><body>1,1,1,1,1,1,  Banda  </body></html>', '  Banda  '],
+    ['undecoded', '<html><body>1,1,1,1,1,1,Tom &amp; Jerry</body></html>', 'Tom &amp; Jerry'],
+    ['no markup at all', '1,1,1,1,1,1,Banda', 'Banda'],
+    ['fewer than seven values', '<html><body>1,1,1,1,1,Banda</body></html>', null],
+    ['an empty page', '', null],
+    [
+      'only the first occurrence of each tag is removed',
+      '<html><body>1,1,1,1,1,1,<html><body>Banda</body></html></body></html>',
+      '<html><body>Banda</body></html>',
+    ],
+    [
+      'the tags are matched case-sensitively',
+      '<HTML><BODY>1,1,1,1,1,1,Banda</BODY></HTML>',
+      'Banda</BODY></HTML>',
+    ],
+    ['an empty seventh value', '<html><body>1,1,1,1,1,1,</body></html>', ''],
+  ])('%s', (_name, body, expected) => {
+    expect(parseNowPlaying(body)).toBe(expected);
+  });
+});
+
+describe('fetchNowPlaying', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test('reads "7.html" right after the stream URL, with a plain GET', async () => {
+    const fetchMock = jest.fn(
+      async () => new Response('<html><body>1,1,1,1,1,1,Banda</body></html>'),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await expect(fetchNowPlaying('http://stream:8000/live')).resolves.toBe('Banda');
+    expect(fetchMock).toHaveBeenCalledWith('http://stream:8000/live/7.html');
+  });
+
+  test('an HTTP error is a failed read, not a page without a title', async () => {
+    global.fetch = jest.fn(async () => new Response('Not found', { status: 404 })) as typeof fetch;
+    await expect(fetchNowPlaying('http://stream/live')).rejects.toThrow('404');
+  });
+});
