@@ -10,7 +10,8 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 const FILE_NAME = 'network_security_config';
 
 // Host names and IPv4 addresses only: nothing that could break out of the XML.
-const HOST = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const HOST =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
 function checkHosts(hosts) {
   if (!Array.isArray(hosts)) throw new Error('withCleartextHosts: "hosts" must be a list');
@@ -45,7 +46,10 @@ function withCleartextHosts(config, { hosts = [] } = {}) {
     async (c) => {
       const dir = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
       await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${FILE_NAME}.xml`), networkSecurityConfigXml(allowed));
+      await fs.promises.writeFile(
+        path.join(dir, `${FILE_NAME}.xml`),
+        networkSecurityConfigXml(allowed),
+      );
       return c;
     },
   ]);
