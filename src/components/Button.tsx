@@ -35,8 +35,10 @@ export function Button({
       role="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
-      onPress={onPress}
+      aria-disabled={inactive}
+      // An inactive button still takes its taps, so they do not reach what
+      // lies under it (a modal sheet would take them as "close").
+      onPress={inactive ? noop : onPress}
       style={[
         styles.box,
         {

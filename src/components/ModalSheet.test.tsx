@@ -45,6 +45,17 @@ describe('ModalSheet', () => {
     expect(setVisible).not.toHaveBeenCalled();
   });
 
+  test('a tap on an inactive control does not close the sheet either', () => {
+    const setVisible = jest.fn();
+    render(
+      <ModalSheet visible setVisible={setVisible}>
+        <Button title="SALVAR" disabled />
+      </ModalSheet>,
+    );
+    fireEvent.press(screen.getByText('SALVAR'));
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+
   test('hidden while visible is false', () => {
     render(
       <ModalSheet visible={false} setVisible={() => {}}>

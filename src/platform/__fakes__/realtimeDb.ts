@@ -1,11 +1,173 @@
+import type { NodeReport, Unsubscribe } from '../realtimeDbTypes';
+
+// An in-memory realtime database that answers like the service for the
+// operations the app uses: reports of whole nodes with children in key order,
+// first report after a tick, local writes reported at once, push keys that
+// sort by creation, null and empty objects never stored.
+
+type Tree = Record<string, unknown>;
+interface Listener {
+  path: string;
+  onReport: (report: NodeReport) => void;
+  onError: (error: unknown) => void;
+  last: string | undefined;
+  active: boolean;
+}
+
+const segments = (path: string) => path.split('/').filter(Boolean);
+
+const INT_KEY = /^-?(0|[1-9]\d*)$/;
+const isIntKey = (k: string) =>
+  INT_KEY.test(k) && Number(k) >= -2147483648 && Number(k) <= 2147483647;
+
+/** The service's key order: 32-bit integer keys first, by value, then the rest as text. */
+export function compareKeys(a: string, b: string): number {
+  const ai = isIntKey(a);
+  const bi = isIntKey(b);
+  if (ai && bi) return Number(a) - Number(b);
+  if (ai) return -1;
+  if (bi) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** What the service keeps of a value: no nulls, no empty objects, arrays as keyed objects. */
+function normalise(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'object') return value;
+  const out: Tree = {};
+  for (const [k, v] of Object.entries(value as Tree)) {
+    const n = normalise(v);
+    if (n !== null) out[k] = n;
+  }
+  return Object.keys(out).length ? out : null;
+}
+
+function sortedJson(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value ?? null);
+  const keys = Object.keys(value as Tree).sort(compareKeys);
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${sortedJson((value as Tree)[k])}`).join(',')}}`;
+}
+
+const clone = <T>(v: T): T => (v === null || typeof v !== 'object' ? v : structuredClone(v));
+
+// The service's push key: 8 characters of time, 12 that keep keys made in the
+// same millisecond in creation order.
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+let lastPushTime = 0;
+let lastRandom: number[] = [];
+function nextPushKey(): string {
+  let now = Date.now();
+  if (now < lastPushTime) now = lastPushTime;
+  const same = now === lastPushTime;
+  lastPushTime = now;
+  let time = '';
+  for (let i = 0, t = now; i < 8; i++, t = Math.floor(t / 64)) time = PUSH_CHARS[t % 64] + time;
+  if (!same || lastRandom.length === 0) {
+    lastRandom = Array.from({ length: 12 }, () => Math.floor(Math.random() * 64));
+  } else {
+    let i = 11;
+    while (i >= 0 && lastRandom[i] === 63) lastRandom[i--] = 0;
+    if (i >= 0) lastRandom[i] += 1;
+  }
+  return time + lastRandom.map((n) => PUSH_CHARS[n]).join('');
+}
+
+export interface FakeWrite {
+  op: 'set' | 'remove';
+  path: string;
+  value: unknown;
+}
+
 export const fakeRealtimeDb = {
   initialised: 0,
   exists: false,
+  root: null as unknown,
+  listeners: [] as Listener[],
+  /** Every write asked of the database, refused ones included. */
+  writes: [] as FakeWrite[],
+  /** Return true to refuse a write, as the service's rules would. */
+  refuse: undefined as ((write: FakeWrite) => boolean) | undefined,
   reset() {
     this.initialised = 0;
     this.exists = false;
+    this.root = null;
+    this.listeners = [];
+    this.writes = [];
+    this.refuse = undefined;
+  },
+  /** The value at `path` now (a copy), or null. */
+  read(path = ''): unknown {
+    let node: unknown = this.root;
+    for (const s of segments(path)) {
+      if (node === null || typeof node !== 'object') return null;
+      node = (node as Tree)[s] ?? null;
+    }
+    return clone(node);
+  },
+  /** Writes as another client would (no rules), reporting to subscribers. */
+  write(path: string, value: unknown) {
+    applyWrite(path, value);
+  },
+  subscribers(path: string): number {
+    const p = segments(path).join('/');
+    return this.listeners.filter((l) => l.active && l.path === p).length;
   },
 };
+
+function applyWrite(path: string, value: unknown) {
+  const parts = segments(path);
+  const v = normalise(clone(value));
+  if (parts.length === 0) {
+    fakeRealtimeDb.root = v;
+  } else {
+    const root = (
+      fakeRealtimeDb.root !== null && typeof fakeRealtimeDb.root === 'object'
+        ? fakeRealtimeDb.root
+        : {}
+    ) as Tree;
+    let node = root;
+    for (const s of parts.slice(0, -1)) {
+      const next = node[s];
+      node[s] = next !== null && typeof next === 'object' ? next : {};
+      node = node[s] as Tree;
+    }
+    const last = parts[parts.length - 1];
+    if (v === null) delete node[last];
+    else node[last] = v;
+    fakeRealtimeDb.root = normalise(root);
+  }
+  for (const l of [...fakeRealtimeDb.listeners]) {
+    if (l.active && l.last !== undefined) report(l);
+  }
+}
+
+function report(l: Listener) {
+  const value = fakeRealtimeDb.read(l.path);
+  const json = sortedJson(value);
+  if (json === l.last) return;
+  l.last = json;
+  l.onReport({
+    exists: value !== null,
+    val: () => clone(value),
+    children: () =>
+      value !== null && typeof value === 'object'
+        ? Object.keys(value as Tree)
+            .sort(compareKeys)
+            .map((key) => ({ key, value: clone((value as Tree)[key]) }))
+        : [],
+  });
+}
+
+function write(op: FakeWrite['op'], path: string, value: unknown): Promise<void> {
+  const w = { op, path: segments(path).join('/'), value: clone(value) };
+  fakeRealtimeDb.writes.push(w);
+  if (fakeRealtimeDb.refuse?.(w)) {
+    return Promise.reject(new Error(`PERMISSION_DENIED: ${op} ${w.path}`));
+  }
+  applyWrite(path, value);
+  return Promise.resolve();
+}
+
 export function ensureDatabaseApp(_options: unknown) {
   if (fakeRealtimeDb.exists) return;
   fakeRealtimeDb.initialised += 1;
@@ -13,4 +175,41 @@ export function ensureDatabaseApp(_options: unknown) {
 }
 export function database(): never {
   throw new Error('the realtime database is not available in this test');
+}
+
+export function subscribeNode(
+  path: string,
+  onReport: (report: NodeReport) => void,
+  onError: (error: unknown) => void,
+): Unsubscribe {
+  const l: Listener = {
+    path: segments(path).join('/'),
+    onReport,
+    onError,
+    last: undefined,
+    active: true,
+  };
+  fakeRealtimeDb.listeners.push(l);
+  // The first report waits for the service, as the real one does.
+  Promise.resolve().then(() => {
+    if (l.active && l.last === undefined) {
+      l.last = '\u0000';
+      report(l);
+    }
+  });
+  return () => {
+    l.active = false;
+  };
+}
+
+export function setNode(path: string, value: unknown): Promise<void> {
+  return write('set', path, value);
+}
+
+export function pushKey(_path: string): string {
+  return nextPushKey();
+}
+
+export function removeNode(path: string): Promise<void> {
+  return write('remove', path, null);
 }

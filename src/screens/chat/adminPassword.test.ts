@@ -74,9 +74,12 @@ describe('checkAdminPassword', () => {
     expect(await checkAdminPassword(broken, broken)).toBe(false);
   });
 
-  test.each([[null], [undefined], [42], [{ senha: 'x' }]])('a senha of %p matches nothing', async (v) => {
-    expect(await checkAdminPassword('x', v)).toBe(false);
-  });
+  test.each([[null], [undefined], [42], [{ senha: 'x' }]])(
+    'a senha of %p matches nothing',
+    async (v) => {
+      expect(await checkAdminPassword('x', v)).toBe(false);
+    },
+  );
 });
 
 test('the script prints a text the app accepts, with a fresh salt each run', async () => {

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { ModalSheet } from '../../components/ModalSheet';
+
+interface FieldDialogProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  value: string;
+  changeText: (text: string) => void;
+  onSave: () => void;
+  /** SALVAR waits (spinner) while this is true. */
+  busy?: boolean;
+}
+
+export function NicknameDialog({ busy, ...p }: FieldDialogProps) {
+  return (
+    <ModalSheet visible={p.visible} setVisible={p.setVisible}>
+      <Input label="Nome" value={p.value} changeText={p.changeText} />
+      <View style={styles.gap20} />
+      <Button
+        title="SALVAR"
+        type="primary"
+        disabled={p.value === ''}
+        loading={busy}
+        onPress={p.onSave}
+      />
+    </ModalSheet>
+  );
+}
+
+export function PasswordDialog({ busy, ...p }: FieldDialogProps) {
+  return (
+    <ModalSheet visible={p.visible} setVisible={p.setVisible}>
+      <Input label="Senha" password value={p.value} changeText={p.changeText} />
+      <View style={styles.gap20} />
+      <Button
+        title="SALVAR"
+        type="primary"
+        disabled={p.value === ''}
+        loading={busy}
+        onPress={p.onSave}
+      />
+    </ModalSheet>
+  );
+}
+
+interface ModerationDialogProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  blocked: boolean;
+  /** The administrator's own nickname cannot be blocked. */
+  blockDisabled: boolean;
+  onDelete: () => void;
+  onToggleBlock: () => void;
+}
+
+export function ModerationDialog(p: ModerationDialogProps) {
+  return (
+    <ModalSheet visible={p.visible} setVisible={p.setVisible}>
+      <View style={styles.gap10} />
+      <Button title="Excluir mensagem" type="secondary" onPress={p.onDelete} />
+      <View style={styles.gap10} />
+      <Button
+        title={p.blocked ? 'Desbloquear usuario' : 'Bloquear usuario'}
+        type="secondary"
+        disabled={p.blockDisabled}
+        onPress={p.onToggleBlock}
+      />
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});
