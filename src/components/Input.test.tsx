@@ -5,7 +5,8 @@ import { colors } from '../styles/colors';
 import { Input } from './Input';
 import { widgetColors } from './widgetColors';
 
-const borderColor = () => StyleSheet.flatten(screen.getByTestId('input-box').props.style).borderColor;
+const borderColor = () =>
+  StyleSheet.flatten(screen.getByTestId('input-box').props.style).borderColor;
 
 describe('Input', () => {
   test.each([
