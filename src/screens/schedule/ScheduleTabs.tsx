@@ -1,6 +1,43 @@
-import { View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
-// Placeholder until this section is built.
+import { colors } from '../../styles';
+import { dayLabelOf, scheduleDays } from './days';
+import { DayScheduleList } from './DayScheduleList';
+
+const Tab = createMaterialTopTabNavigator();
+
+// One screen component per day, made once so the tabs keep their lists mounted.
+const dayScreens = scheduleDays.map((day) => {
+  function DayScreen() {
+    return <DayScheduleList day={day} />;
+  }
+  return { day, DayScreen };
+});
+
+/** The week, one scrolling tab per day, opening on today's. */
 export function ScheduleTabs() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  // Today is asked once: afterwards the user's choice of tab stands.
+  const [today] = useState(() => dayLabelOf(new Date()));
+  return (
+    <Tab.Navigator
+      initialRouteName={today}
+      // With the width known up front, every day's list is drawn from the start.
+      initialLayout={{ width: Dimensions.get('window').width }}
+      screenOptions={{
+        tabBarScrollEnabled: true,
+        tabBarItemStyle: { width: 80 },
+        tabBarStyle: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
+        tabBarLabelStyle: { fontWeight: 'bold', color: colors.white },
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.white,
+        tabBarIndicatorStyle: { backgroundColor: colors.white },
+      }}
+    >
+      {dayScreens.map(({ day, DayScreen }) => (
+        <Tab.Screen key={day.label} name={day.label} component={DayScreen} />
+      ))}
+    </Tab.Navigator>
+  );
 }

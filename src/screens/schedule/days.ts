@@ -1,0 +1,64 @@
+import { inFolder, isRecord, isTrue, text } from '../../services/fields';
+import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
+import type { ProgrammeRecord } from '../../services/types';
+
+export type DayFlag =
+  | 'sunday_type'
+  | 'monday_type'
+  | 'tuesday_type'
+  | 'wednesday_type'
+  | 'thuersday_type'
+  | 'friday_type'
+  | 'saturday_type';
+
+export interface ScheduleDay {
+  /** Tab label, also the tab's route name. */
+  label: string;
+  flag: DayFlag;
+  /** Takes its list once, when mounted, instead of following `programacao`. */
+  takesListOnce: boolean;
+}
+
+/** Indexed by weekday, 0 = Sunday (Date#getDay). The Thursday flag is spelt as the back-end sends it. */
+export const scheduleDays: readonly ScheduleDay[] = [
+  { label: 'DOM', flag: 'sunday_type', takesListOnce: false },
+  { label: 'SEG', flag: 'monday_type', takesListOnce: false },
+  { label: 'TER', flag: 'tuesday_type', takesListOnce: true },
+  { label: 'QUA', flag: 'wednesday_type', takesListOnce: false },
+  { label: 'QUI', flag: 'thuersday_type', takesListOnce: false },
+  { label: 'SEX', flag: 'friday_type', takesListOnce: false },
+  { label: 'SAB', flag: 'saturday_type', takesListOnce: false },
+];
+
+export const dayLabelOf = (now: Date): string => scheduleDays[now.getDay()].label;
+
+export interface ScheduleRow {
+  key: string;
+  foto: string;
+  programa: string;
+  locutor: string;
+  hora: string;
+}
+
+/**
+ * The programmes of one day, in the order the back-end sent them (not by time).
+ * Anything but a list, and any entry that is not a record, counts as nothing.
+ */
+export function programmesOfDay(programacao: unknown, flag: DayFlag): ScheduleRow[] {
+  if (!Array.isArray(programacao)) return [];
+  const rows: ScheduleRow[] = [];
+  programacao.forEach((entry: unknown, index) => {
+    if (!isRecord(entry)) return;
+    const p = entry as ProgrammeRecord;
+    if (!isTrue(p[flag])) return;
+    const id = text(p.id);
+    rows.push({
+      key: id === '' ? `#${index}` : id,
+      foto: inFolder(BASE_IMAGE_PROGRAMACAO, p.announcer_image),
+      programa: text(p.program_name),
+      locutor: text(p.announcer_name),
+      hora: `${text(p.program_hour_start)} a ${text(p.program_hour_end)}`,
+    });
+  });
+  return rows;
+}
