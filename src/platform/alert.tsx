@@ -1,3 +1,5 @@
+// .tsx like alert.web.tsx: Metro tries every platform file of one extension
+// before the next extension, so an alert.ts would win over alert.web.tsx on web.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
