@@ -1,0 +1,211 @@
+// Shared helpers of the browser suite. Import `test` and `expect` from here,
+// not from @playwright/test, so the per-worker demo back-ends are closed.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export { expect };
+
+const repoRoot = path.dirname(__dirname);
+const dataRoot = path.join(repoRoot, 'demo', 'data');
+
+/** What the web build has baked in (app.config.ts defaults). */
+export const DEMO_BASE_URL = 'http://127.0.0.1:8790/quembra/';
+export const DEMO_STREAM_URL = 'http://127.0.0.1:8791/live';
+export const DISPLAY_NAME = 'Rádio Quembra';
+
+// ---------------------------------------------------------------- the app
+
+export interface OpenAppOptions {
+  /** Address inside the web app; the app starts on the splash whatever it is. */
+  path?: string;
+  /** Pins the clock at this instant (page.clock.install); time then flows from it. */
+  now?: Date | number | string;
+  /** Date.now() and new Date() return this, always; timers run in real time. */
+  fixedTime?: Date | number | string;
+  /** false: return as soon as the splash shows. Default: wait the 3 s until Home. */
+  skipSplash?: boolean;
+}
+
+export const splash = (page: Page): Locator => page.getByRole('img', { name: 'Abertura' });
+
+/** A section's header title (only the shown section's header is visible). */
+export const headerTitle = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { name: title, exact: true, level: 1 }).filter({ visible: true });
+
+/** Opens the web app and, unless told otherwise, waits until the splash hands over to Home. */
+export async function openApp(page: Page, opts: OpenAppOptions = {}): Promise<void> {
+  if (opts.now !== undefined) await page.clock.install({ time: opts.now });
+  if (opts.fixedTime !== undefined) await page.clock.setFixedTime(opts.fixedTime);
+  await page.goto(opts.path ?? '/');
+  if (opts.skipSplash === false) {
+    await expect(splash(page)).toBeVisible();
+    return;
+  }
+  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+}
+
+// ---------------------------------------------------------------- the drawer
+
+// Glyphs of the icon fonts sit in Unicode's private use areas; they are part
+// of a row's text but not of its label.
+const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+export const withoutGlyphs = (text: string): string => text.replace(GLYPHS, '').trim();
+
+/** The drawer's content: the innermost block holding its two entries that are never switched off. */
+export function drawerPanel(page: Page): Locator {
+  const entry = (label: string) =>
+    page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
+  return page
+    .locator('div')
+    .filter({ has: entry('Rádio') })
+    .filter({ has: entry('Política de Privacidade') })
+    .last();
+}
+
+/** A drawer row by its label ("Rádio", "Facebook"...). */
+export function drawerItem(page: Page, label: string): Locator {
+  return drawerPanel(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) });
+}
+
+/** The drawer's group titles and row labels, top to bottom. */
+export async function drawerEntries(page: Page): Promise<string[]> {
+  const texts = await drawerPanel(page)
+    .locator('[role="heading"], [role="button"]')
+    .allTextContents();
+  return texts.map(withoutGlyphs);
+}
+
+/** Presses the shown section's menu button and waits until the drawer has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
+  await expect(drawerItem(page, 'Rádio')).toBeInViewport({ ratio: 1 });
+}
+
+/** Opens the drawer and presses one of its rows. */
+export async function openSection(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  await drawerItem(page, label).click();
+}
+
+// ---------------------------------------------------------------- saved state
+
+/**
+ * Puts a saved `config` under "root" before the app's first start in this
+ * test, as the previous run would have left it (fields not given take their
+ * initial values). A reload keeps what the app saved since.
+ */
+export async function seedSavedConfig(page: Page, config: Record<string, unknown>): Promise<void> {
+  const saved = JSON.stringify({
+    config: JSON.stringify(config),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  await page.addInitScript((value) => {
+    if (window.localStorage.getItem('root') === null) window.localStorage.setItem('root', value);
+  }, saved);
+}
+
+/** The `config` record the app last saved under "root" (null when nothing is saved). */
+export async function readSavedConfig(page: Page): Promise<Record<string, unknown> | null> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('root'));
+  if (raw === null) return null;
+  const outer = JSON.parse(raw) as { config?: string };
+  return outer.config === undefined ? null : (JSON.parse(outer.config) as Record<string, unknown>);
+}
+
+/** Uncaught errors of the page, collected from now on. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
+// ---------------------------------------------------------------- station data
+
+export type DataSet = 'default' | 'all-off' | 'theme2' | 'theme3' | 'empty' | (string & {});
+
+function dataDir(data: DataSet): string {
+  const dir = path.isAbsolute(data) ? data : path.join(dataRoot, data);
+  if (!fs.existsSync(dir)) throw new Error(`no demo data folder ${dir}`);
+  return dir;
+}
+
+/**
+ * One back-end answer of a data set ("menu", "radio", "config"...), read from
+ * its file (falling back to demo/data/default, like the demo back-end) with
+ * the addresses the web build uses. Handy for seeding a saved record.
+ */
+export function stationAnswer<T = Record<string, unknown>>(
+  name: string,
+  data: DataSet = 'default',
+): T[] {
+  const file = [dataDir(data), path.join(dataRoot, 'default')]
+    .map((d) => path.join(d, `${name}.json`))
+    .find((f) => fs.existsSync(f));
+  if (!file) return [];
+  const fill = (v: string) => JSON.stringify(v).slice(1, -1);
+  const text = fs
+    .readFileSync(file, 'utf8')
+    .replaceAll('{{STREAM_URL}}', fill(DEMO_STREAM_URL))
+    .replaceAll('{{BASE_URL}}', fill(DEMO_BASE_URL));
+  return JSON.parse(text) as T[];
+}
+
+interface Station {
+  url: string;
+  close: () => Promise<void>;
+}
+type StartStation = (opts: Record<string, unknown>) => Promise<Station>;
+
+// One extra back-end per data set and worker, started on first use.
+const stations = new Map<string, Promise<Station>>();
+
+async function stationFor(dir: string, delayMs: number): Promise<Station> {
+  const key = `${dir}|${delayMs}`;
+  let station = stations.get(key);
+  if (!station) {
+    station = (async () => {
+      const file = pathToFileURL(path.join(repoRoot, 'demo', 'station.mjs')).href;
+      const { startStation } = (await import(file)) as { startStation: StartStation };
+      return startStation({ port: 0, dataDir: dir, streamUrl: DEMO_STREAM_URL, delayMs });
+    })();
+    stations.set(key, station);
+  }
+  return station;
+}
+
+/**
+ * Makes this page's back-end (everything under DEMO_BASE_URL) answer from
+ * another data set: a name under demo/data/ or a folder. Call it before
+ * openApp. `delayMs` holds every answer back (loading states).
+ */
+export async function useStationData(
+  page: Page,
+  data: DataSet,
+  opts: { delayMs?: number } = {},
+): Promise<{ url: string }> {
+  const station = await stationFor(dataDir(data), opts.delayMs ?? 0);
+  await page.route(
+    (url) => url.href.startsWith(DEMO_BASE_URL),
+    (route) =>
+      route.continue({ url: station.url + route.request().url().slice(DEMO_BASE_URL.length) }),
+  );
+  return { url: station.url };
+}
+
+export const test = base.extend<object, { stationsOfWorker: void }>({
+  stationsOfWorker: [
+    // Playwright reads the fixtures a function needs from its first parameter.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use();
+      const open = [...stations.values()];
+      stations.clear();
+      await Promise.allSettled(open.map(async (s) => (await s).close()));
+    },
+    { scope: 'worker', auto: true },
+  ],
+});

@@ -1,0 +1,274 @@
+// The app's frame as a listener meets it: start-up, the drawer, the web pages,
+// About, the saved record and the share button.
+import {
+  DEMO_BASE_URL,
+  DISPLAY_NAME,
+  collectPageErrors,
+  drawerEntries,
+  drawerItem,
+  drawerPanel,
+  expect,
+  headerTitle,
+  openApp,
+  openDrawer,
+  openSection,
+  readSavedConfig,
+  seedSavedConfig,
+  stationAnswer,
+  test,
+  useStationData,
+} from './fixtures';
+
+interface StartupLog {
+  readAt: number;
+  contentAtRead: string | null;
+  firstContentAt: number;
+  firstContent: string;
+  splashAt: number;
+  homeAt: number;
+}
+
+declare global {
+  interface Window {
+    startupLog?: StartupLog;
+    shared?: unknown[];
+  }
+}
+
+test('a first start draws nothing until the saved state is read, then the splash, then Home', async ({
+  page,
+}) => {
+  // Watches the page from its first byte: when "root" is read, and what the
+  // app has drawn at each moment.
+  await page.addInitScript(() => {
+    const log: StartupLog = {
+      readAt: -1,
+      contentAtRead: null,
+      firstContentAt: -1,
+      firstContent: '',
+      splashAt: -1,
+      homeAt: -1,
+    };
+    window.startupLog = log;
+    const content = () => {
+      const root = document.getElementById('root');
+      if (!root) return '';
+      return (root.textContent ?? '').trim() + (root.querySelector('img') ? '[picture]' : '');
+    };
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'root' && log.readAt < 0) {
+        log.readAt = performance.now();
+        log.contentAtRead = content();
+      }
+      return read.call(this, key);
+    };
+    new MutationObserver(() => {
+      const now = performance.now();
+      const c = content();
+      if (log.firstContentAt < 0 && c !== '') {
+        log.firstContentAt = now;
+        log.firstContent = c;
+      }
+      if (log.splashAt < 0 && document.querySelector('img[alt="Abertura"]')) log.splashAt = now;
+      const headings = document.querySelectorAll('[role="heading"]');
+      if (log.homeAt < 0 && Array.from(headings).some((h) => h.textContent === 'QUEMBRA')) {
+        log.homeAt = now;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  await openApp(page);
+  const log = (await page.evaluate(() => window.startupLog)) as StartupLog;
+
+  expect(log.readAt).toBeGreaterThanOrEqual(0);
+  expect(log.contentAtRead).toBe('');
+  expect(log.firstContentAt).toBeGreaterThan(log.readAt);
+  // The first thing drawn is the splash picture alone: no text of any screen.
+  expect(log.firstContent).toBe('[picture]');
+  expect(log.splashAt).toBe(log.firstContentAt);
+  const splashMs = log.homeAt - log.splashAt;
+  expect(splashMs).toBeGreaterThanOrEqual(2900);
+  expect(splashMs).toBeLessThan(6000);
+
+  await expect(page.getByRole('img', { name: 'Abertura' })).toHaveCount(0);
+  await openDrawer(page);
+  await expect(drawerPanel(page).locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(drawerItem(page, 'Rádio')).toHaveAttribute('aria-current', 'page');
+
+  // Highlighted row: icon and label in primary on itemCheckDrawer; the others
+  // in darkTransparent on no background.
+  for (const [label, color, background] of [
+    ['Rádio', 'rgb(12, 150, 204)', 'rgba(103, 58, 183, 0.1)'],
+    ['Sobre o Aplicativo', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0)'],
+  ]) {
+    const row = drawerItem(page, label);
+    await expect(row.getByText(label, { exact: true })).toHaveCSS('color', color);
+    await expect(row.locator('xpath=..')).toHaveCSS('background-color', background);
+  }
+});
+
+const defaultEntries = [
+  'Rádio',
+  'TV QB',
+  'Peça sua Música',
+  'Programação',
+  'Notícias',
+  'Podcast',
+  'Chat',
+  'Redes Sociais',
+  'Facebook',
+  'WebSite',
+  'Outras Opções',
+  'Avaliar Nosso APP',
+  'Sobre o Aplicativo',
+  'Política de Privacidade',
+];
+
+const menuCases = [
+  { data: 'default', entries: defaultEntries },
+  {
+    data: 'all-off',
+    entries: [
+      'Rádio',
+      'Outras Opções',
+      'Avaliar Nosso APP',
+      'Sobre o Aplicativo',
+      'Política de Privacidade',
+    ],
+  },
+];
+
+test.describe('the drawer follows the station menu restored from the last run', () => {
+  for (const { data, entries } of menuCases)
+    test(`${data} menu`, async ({ page }) => {
+      const [menu] = stationAnswer('menu', data);
+      await seedSavedConfig(page, { menu });
+      if (data !== 'default') await useStationData(page, data);
+      await openApp(page);
+
+      expect(await drawerEntries(page)).toEqual(entries);
+      if (data === 'all-off') {
+        // The app's back-end now answers from that data set.
+        const answer = await page.evaluate(async (url) => {
+          const res = await fetch(`${url}ApiRadio.php?get_menu=true`);
+          return (await res.json()) as Record<string, string>[];
+        }, DEMO_BASE_URL);
+        expect(answer[0].chat_type).toBe('false');
+        expect(answer[0].facebook_type).toBe('false');
+      }
+    });
+});
+
+test('Facebook opens the demo page under its title, and the choice survives a reload', async ({
+  page,
+}) => {
+  const [menu] = stationAnswer('menu');
+  await seedSavedConfig(page, { menu });
+  await openApp(page);
+
+  await openSection(page, 'Facebook');
+  const facebookPage = async () => {
+    await expect(headerTitle(page, 'Facebook')).toBeVisible();
+    const frame = page.locator('iframe[title="Facebook"]').filter({ visible: true });
+    await expect(frame).toHaveAttribute('src', `${DEMO_BASE_URL}pages/facebook.html`);
+    await expect(
+      page.frameLocator('iframe[title="Facebook"]').getByRole('heading', { name: 'Facebook' }),
+    ).toBeVisible();
+  };
+  await facebookPage();
+  await expect(page).toHaveURL(/\/facebook$/);
+
+  await page.reload();
+  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  const saved = await readSavedConfig(page);
+  expect(saved?.paramsNavegador).toEqual({
+    label: 'Facebook',
+    link: `${DEMO_BASE_URL}pages/facebook.html`,
+  });
+
+  // Reach the Facebook route by its address, without the drawer setting the
+  // pair again: the page shows what was restored.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/facebook');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await facebookPage();
+});
+
+test('the privacy policy shows inside a fully sandboxed frame', async ({ page }) => {
+  const [config] = stationAnswer<{ privacy_policy: string }>('config');
+  await seedSavedConfig(page, { politica: config.privacy_policy });
+  await openApp(page);
+
+  await openSection(page, 'Política de Privacidade');
+  await expect(headerTitle(page, 'Política de Privacidade')).toBeVisible();
+  const frame = page.locator('iframe[title="Política de Privacidade"]');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  const policy = page.frameLocator('iframe[title="Política de Privacidade"]');
+  await expect(policy.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
+  await expect(policy.getByText('1. Informações coletadas')).toBeVisible();
+});
+
+test('About shows the app, its version and the store row', async ({ page }) => {
+  await openApp(page);
+  await openSection(page, 'Sobre o Aplicativo');
+
+  await expect(headerTitle(page, 'Sobre Nosso APP')).toBeVisible();
+  for (const text of [DISPLAY_NAME, 'Versão', '2.0', 'Google Play', 'Avaliar Nosso APP']) {
+    await expect(
+      page.getByText(text, { exact: true }).filter({ visible: true }).last(),
+    ).toBeInViewport();
+  }
+});
+
+test.describe('the share button', () => {
+  const message =
+    'Baixe nosso aplicativo\n\nhttp://play.google.com/store/apps/details?id=com.radioquembra.app';
+
+  const cases = [
+    {
+      browser: 'has no share sheet',
+      share: 'missing',
+      alert: 'Este navegador não permite compartilhar.',
+    },
+    { browser: 'shares', share: 'resolves', alert: null },
+  ];
+  for (const { browser, share, alert } of cases)
+    test(`when the browser ${browser}`, async ({ page }) => {
+      await page.addInitScript((mode) => {
+        window.shared = [];
+        if (mode === 'missing') {
+          Object.defineProperty(Navigator.prototype, 'share', {
+            value: undefined,
+            configurable: true,
+          });
+          return;
+        }
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data: unknown) => {
+            window.shared?.push(data);
+          },
+        });
+      }, share);
+      const errors = collectPageErrors(page);
+      const dialogs: { type: string; message: string }[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push({ type: d.type(), message: d.message() });
+        void d.accept();
+      });
+      await openApp(page);
+
+      await page.getByRole('button', { name: 'Compartilhar' }).filter({ visible: true }).click();
+      if (alert) {
+        await expect.poll(() => dialogs).toEqual([{ type: 'alert', message: alert }]);
+      } else {
+        await expect.poll(() => page.evaluate(() => window.shared)).toEqual([{ text: message }]);
+        expect(dialogs).toEqual([]);
+      }
+      // The app carries on.
+      await openDrawer(page);
+      expect(errors).toEqual([]);
+    });
+});

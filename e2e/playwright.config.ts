@@ -1,0 +1,62 @@
+import { defineConfig } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Browsers are not downloaded here: the suite drives Debian's Chromium, taken
+// from CHROMIUM_PATH or found on PATH.
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  const names = ['chromium', 'chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const file = path.join(dir, name);
+      try {
+        fs.accessSync(file, fs.constants.X_OK);
+        return file;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const ci = !!process.env.CI;
+const results = path.join(__dirname, 'results');
+
+export default defineConfig({
+  testDir: __dirname,
+  testMatch: '**/*.e2e.ts',
+  // Screenshots and traces of failed tests.
+  outputDir: path.join(results, 'artifacts'),
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
+  retries: ci ? 1 : 0,
+  forbidOnly: ci,
+  reporter: [['list'], ['json', { outputFile: path.join(results, 'results.json') }]],
+  use: {
+    browserName: 'chromium',
+    // e2e/run.mjs serves the web build there (the demo's web app port).
+    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8793/',
+    viewport: { width: 412, height: 860 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    screenshot: 'only-on-failure',
+    trace: ci ? 'on-first-retry' : 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      // Playwright itself adds --no-sandbox (needed when running as root).
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  },
+});

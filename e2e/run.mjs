@@ -1,0 +1,168 @@
+// The browser suite: `npm run e2e [-- <playwright args>]`.
+//
+// 1. exports the web build (npx expo export --platform web --output-dir dist),
+//    unless E2E_SKIP_BUILD=1 and a build is already there;
+// 2. starts the demo station on its default ports, the ones the web build has
+//    baked in (back-end 8790, stream 8791, realtime database 8792) plus the
+//    web app on 8793;
+// 3. runs `playwright test -c e2e/playwright.config.ts` with the extra
+//    arguments passed through (a file, -g "name", --workers=1...);
+// 4. stops everything and exits with Playwright's code, after a closing line
+//    "N passed, N failed".
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startRealtimeDb } from '../demo/realtimeDb.mjs';
+import { startStation } from '../demo/station.mjs';
+import { startStream } from '../demo/stream.mjs';
+import { startWebApp } from '../demo/webApp.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.dirname(here);
+const resultsDir = path.join(here, 'results');
+const resultsFile = path.join(resultsDir, 'results.json');
+const distDir = process.env.E2E_DIST_DIR || 'dist';
+const HOST = '127.0.0.1';
+
+const PORTS = [
+  { port: 8790, what: 'station back-end' },
+  { port: 8791, what: 'stream server' },
+  { port: 8792, what: 'realtime database' },
+  { port: 8793, what: 'web app' },
+];
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function checkPorts() {
+  const taken = [];
+  for (const p of PORTS) if (!(await portFree(p.port))) taken.push(p);
+  if (taken.length === 0) return;
+  const list = taken.map((p) => `${HOST}:${p.port} (${p.what})`).join(', ');
+  throw new Error(
+    `port in use: ${list}.\n` +
+      'The web build talks to the demo station on these fixed ports; stop whatever holds them ' +
+      '(a running `npm run demo`, another `npm run e2e`) and try again.',
+  );
+}
+
+function run(cmd, args, opts = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: repoRoot, stdio: 'inherit', ...opts });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve({ code, signal, child }));
+    opts.onChild?.(child);
+  });
+}
+
+async function buildWeb() {
+  const index = path.resolve(repoRoot, distDir, 'index.html');
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(index)) {
+    console.log(`[e2e] E2E_SKIP_BUILD=1: using the web build in ${distDir}/`);
+    return;
+  }
+  console.log(`[e2e] exporting the web build to ${distDir}/`);
+  const { code, signal } = await run('npx', [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    distDir,
+  ]);
+  if (code !== 0) throw new Error(`expo export failed (${signal ?? code})`);
+}
+
+function summary() {
+  let report;
+  try {
+    report = JSON.parse(fs.readFileSync(resultsFile, 'utf8'));
+  } catch {
+    return null;
+  }
+  const s = report.stats ?? {};
+  const passed = (s.expected ?? 0) + (s.flaky ?? 0);
+  const failed = s.unexpected ?? 0;
+  const extra = [];
+  if (s.flaky) extra.push(`${s.flaky} passed only on retry`);
+  if (s.skipped) extra.push(`${s.skipped} skipped`);
+  const errors = report.errors?.length ?? 0;
+  if (errors) extra.push(`${errors} errors outside tests`);
+  return { line: `${passed} passed, ${failed} failed`, extra };
+}
+
+async function main() {
+  await checkPorts();
+  await buildWeb();
+
+  fs.mkdirSync(resultsDir, { recursive: true });
+  fs.rmSync(resultsFile, { force: true });
+
+  const running = [];
+  let playwright = null;
+  let stopping = false;
+  const stopAll = async () => {
+    await Promise.allSettled(running.reverse().map((s) => s.close()));
+  };
+  const onSignal = (sig) => {
+    if (stopping) return;
+    stopping = true;
+    playwright?.kill(sig);
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+
+  let exitCode = 1;
+  try {
+    const stream = await startStream({ port: 8791, host: HOST });
+    running.push(stream);
+    const station = await startStation({
+      port: 8790,
+      host: HOST,
+      streamUrl: stream.url,
+      delayMs: 0,
+    });
+    running.push(station);
+    running.push(await startRealtimeDb({ port: 8792 }));
+    const web = await startWebApp({ port: 8793, host: HOST, distDir });
+    running.push(web);
+    console.log(`[e2e] demo station up: ${station.url}, web app ${web.url}`);
+
+    const cli = path.join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+    const args = [cli, 'test', '-c', path.join('e2e', 'playwright.config.ts')];
+    const { code, signal } = await run(process.execPath, [...args, ...process.argv.slice(2)], {
+      env: { ...process.env, E2E_BASE_URL: web.url },
+      onChild: (c) => {
+        playwright = c;
+      },
+    });
+    exitCode = code ?? (signal ? 1 : 0);
+  } finally {
+    await stopAll();
+  }
+
+  const s = summary();
+  if (s) {
+    if (s.extra.length) console.log(`[e2e] ${s.extra.join(', ')}`);
+    console.log(s.line);
+  } else {
+    console.log('[e2e] no results were written (e2e/results/results.json)');
+  }
+  return exitCode;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(`[e2e] ${err.message ?? err}`);
+    process.exit(1);
+  },
+);
