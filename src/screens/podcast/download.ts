@@ -67,5 +67,8 @@ const joinDir = (directory: string, file: string) => `${directory.replace(/\/+$/
 export function podcastFilePath(directory: string, name: unknown, variant?: unknown): string {
   if (variant === undefined) return joinDir(directory, safeFileName(name) + EXTENSION);
   const suffix = ` (${safeFileName(variant, 40)})`;
-  return joinDir(directory, safeFileName(name, MAX_NAME_BYTES - utf8Bytes(suffix)) + suffix + EXTENSION);
+  return joinDir(
+    directory,
+    safeFileName(name, MAX_NAME_BYTES - utf8Bytes(suffix)) + suffix + EXTENSION,
+  );
 }

@@ -1,0 +1,78 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { NotFound } from '../../components/NotFound';
+import { showAlert } from '../../platform/alert';
+import { deleteFile } from '../../platform/files';
+import { logFailure } from '../../platform/log';
+import { inFolder, text } from '../../services/fields';
+import { BASE_PODCAST } from '../../services/folders';
+import type { DownloadedPodcast } from '../../services/types';
+import { displayName } from '../../settings';
+import { setPodcast, useConfig } from '../../store';
+import { colors } from '../../styles';
+import { DownloadedPodcastItem } from './DownloadedPodcastItem';
+import type { PodcastStore } from './podcastStore';
+import { carriesMark, togglePodcast } from './togglePodcast';
+import { usePodcastStore } from './usePodcastStore';
+
+const keyOf = (entry: DownloadedPodcast, index: number) => text(entry.cid) || `#${index}`;
+
+/** Asks, then drops the entry from the list held at "Sim" and deletes its file. */
+export function askToRemove(entry: DownloadedPodcast, store: PodcastStore) {
+  showAlert(
+    displayName,
+    'Deseja remover esse podcast?',
+    [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Sim',
+        onPress: () => {
+          const cid = text(entry.cid);
+          const list = store.getState().config.podcast;
+          store.dispatch(setPodcast(list.filter((e) => text(e.cid) !== cid)));
+          deleteFile(entry.url).catch((e: unknown) => logFailure(`delete ${entry.url}`, e));
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** The podcasts saved on the device, in the order their downloads finished. */
+export function DownloadsTab() {
+  const podcast = useConfig('podcast');
+  const playpodcast = useConfig('playpodcast');
+  const podcastId = useConfig('podcast_id');
+  const store = usePodcastStore();
+
+  return (
+    <View style={styles.screen} testID="downloads">
+      {podcast.length === 0 ? (
+        <NotFound title="Nenhum podcast baixado" />
+      ) : (
+        <FlatList
+          data={podcast}
+          keyExtractor={keyOf}
+          extraData={`${playpodcast}:${podcastId}`}
+          role="list"
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <DownloadedPodcastItem
+              // The picture comes from the server; only the audio is saved.
+              foto={inFolder(BASE_PODCAST, item.podcast_image)}
+              titulo={text(item.podcast_name)}
+              status={carriesMark(item, playpodcast, podcastId)}
+              onPressPlay={() => void togglePodcast(item, store, item.url)}
+              onPressDeletar={() => askToRemove(item, store)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingBottom: 10 },
+});

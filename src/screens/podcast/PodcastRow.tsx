@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicon } from '../../components/Icon';
+import { imageSource } from '../../services/fields';
+import { colors } from '../../styles';
+
+export interface PodcastRowProps {
+  foto: string;
+  titulo: string;
+  /** true shows the pause glyph */
+  status: boolean;
+  onPressPlay: () => void;
+  /** The second glyph: download in the catalogue, trash in the downloads. */
+  action: { icon: string; label: string; onPress: () => void };
+}
+
+const ICON_SIZE = 25;
+
+/** The card both podcast tabs draw: picture, title, play/pause and one more glyph. */
+export function PodcastRow({ foto, titulo, status, onPressPlay, action }: PodcastRowProps) {
+  return (
+    <View style={styles.card} role="listitem" testID="podcast-row">
+      <Image source={imageSource(foto)} style={styles.picture} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{titulo}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            role="button"
+            accessibilityLabel={status ? 'Pausar' : 'Tocar'}
+            onPress={onPressPlay}
+            hitSlop={8}
+          >
+            <Ionicon name={status ? 'pause' : 'play'} size={ICON_SIZE} color={colors.darker} />
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={8}
+            style={styles.second}
+          >
+            <Ionicon name={action.icon} size={ICON_SIZE} color={colors.darker} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 3,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: 60, height: 60, borderRadius: 5, backgroundColor: colors.lighter },
+  body: { flex: 1, maxWidth: '80%', marginLeft: 10 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.darker },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 5 },
+  second: { marginLeft: 10 },
+});
