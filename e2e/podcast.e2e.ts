@@ -1,0 +1,188 @@
+// The Podcast section in the browser: the catalogue from the demo station,
+// playing in the shared player, downloads kept in Cache Storage that play
+// without the station, and their removal.
+import type { Page, Route } from '@playwright/test';
+
+import {
+  DEMO_BASE_URL,
+  DISPLAY_NAME,
+  collectPageErrors,
+  expect,
+  headerTitle,
+  openApp,
+  openSection,
+  readSavedConfig,
+  seedSavedConfig,
+  stationAnswer,
+  test,
+  withoutGlyphs,
+} from './fixtures';
+
+interface Podcast {
+  cid: string;
+  podcast_name: string;
+  podcast_image: string;
+  podcast_file: string;
+}
+
+const catalogue = stationAnswer<Podcast>('podcast');
+const byCid = (cid: string) => catalogue.find((p) => p.cid === cid)!;
+const MUSIC = `${DEMO_BASE_URL}upload/music/`;
+const CATALOGUE_REQUEST = `${DEMO_BASE_URL}ApiRadio.php?get_podcast=true`;
+
+const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
+const tab = (page: Page, name: 'PODCAST' | 'DOWNLOADS') => page.getByRole('tab', { name });
+const pauseButtons = (page: Page) => page.getByRole('button', { name: 'Pausar' });
+
+/** The shared player's element: what it plays and whether it is playing. */
+async function player(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector<HTMLAudioElement>('audio[data-player]');
+    return el ? { src: el.src, paused: el.paused, time: el.currentTime } : null;
+  });
+}
+
+async function openPodcasts(page: Page) {
+  await openSection(page, 'Podcast');
+  await expect(headerTitle(page, 'Podcast')).toBeVisible();
+}
+
+test('the catalogue shows the indicator and the empty state together, then the list', async ({
+  page,
+}) => {
+  // The catalogue answer waits until the test lets it through.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let requests = 0;
+  await page.route(CATALOGUE_REQUEST, async (route: Route) => {
+    requests += 1;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await openPodcasts(page);
+
+  await expect(tab(page, 'PODCAST')).toHaveAttribute('aria-selected', 'true');
+  const spinner = page.getByRole('progressbar', { name: 'Carregando' });
+  const empty = page.getByText('Nenhum podcast encontrado');
+  await expect(spinner).toBeVisible();
+  await expect(empty).toBeVisible();
+  // One above the other, the indicator on top.
+  const [s, e] = [await spinner.boundingBox(), await empty.boundingBox()];
+  expect(s!.y).toBeLessThan(e!.y);
+
+  release();
+  await expect(page.getByRole('listitem')).toHaveCount(catalogue.length);
+  await expect(spinner).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+  const titles = await page.getByRole('listitem').allInnerTexts();
+  expect(titles.map(withoutGlyphs)).toEqual(catalogue.map((p) => p.podcast_name));
+  // Going to the other tab and back asks for nothing more.
+  await tab(page, 'DOWNLOADS').click();
+  await tab(page, 'PODCAST').click();
+  await expect(page.getByRole('listitem')).toHaveCount(catalogue.length);
+  expect(requests).toBe(1);
+});
+
+test('play starts the episode in the shared player; the pause icon moves between rows and shows in DOWNLOADS', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const second = byCid('2');
+  await seedSavedConfig(page, {
+    podcast: [{ ...second, url: '/documents/ausente.mp3' }],
+  });
+  await openApp(page);
+  await openPodcasts(page);
+  const first = byCid('1');
+
+  await row(page, first.podcast_name).getByRole('button', { name: 'Tocar' }).click();
+  await expect(row(page, first.podcast_name).getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await expect
+    .poll(async () => (await player(page))?.src)
+    .toBe(encodeURI(MUSIC + first.podcast_file));
+  await expect.poll(async () => (await player(page))?.time ?? 0).toBeGreaterThan(0);
+
+  await row(page, second.podcast_name).getByRole('button', { name: 'Tocar' }).click();
+  await expect(
+    row(page, second.podcast_name).getByRole('button', { name: 'Pausar' }),
+  ).toBeVisible();
+  await expect(row(page, first.podcast_name).getByRole('button', { name: 'Tocar' })).toBeVisible();
+  await expect(pauseButtons(page)).toHaveCount(1);
+  await expect
+    .poll(async () => (await player(page))?.src)
+    .toBe(encodeURI(MUSIC + second.podcast_file));
+
+  await tab(page, 'DOWNLOADS').click();
+  const downloaded = row(page, second.podcast_name);
+  await expect(downloaded.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await downloaded.getByRole('button', { name: 'Pausar' }).click();
+  await expect(downloaded.getByRole('button', { name: 'Tocar' })).toBeVisible();
+  await expect.poll(async () => (await player(page))?.paused).toBe(true);
+  await tab(page, 'PODCAST').click();
+  await expect(pauseButtons(page)).toHaveCount(0);
+
+  const saved = await readSavedConfig(page);
+  expect(saved).toMatchObject({ playpodcast: true, podcast_id: '' });
+  expect(errors).toEqual([]);
+});
+
+test('a download is kept across a reload, plays without the station, and "Sim" removes it', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const podcast = byCid('1'); // its name holds a "/"
+  const savedPath = '/documents/Entrevista 1_2_ Os músicos da cidade.mp3';
+  await openApp(page);
+  await openPodcasts(page);
+
+  await row(page, podcast.podcast_name).getByRole('button', { name: 'Baixar' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Download concluido com sucesso' }),
+  ).toBeVisible();
+  await tab(page, 'DOWNLOADS').click();
+  await expect(row(page, podcast.podcast_name)).toBeVisible();
+  expect((await readSavedConfig(page))?.podcast).toEqual([{ ...podcast, url: savedPath }]);
+
+  // From now on the station cannot be reached at all.
+  let audioRequests = 0;
+  await page.route(`${DEMO_BASE_URL}**`, (route) => {
+    if (route.request().url().startsWith(MUSIC)) audioRequests += 1;
+    return route.abort('connectionrefused');
+  });
+  await page.reload();
+  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  await openPodcasts(page);
+  await tab(page, 'DOWNLOADS').click();
+  const entry = row(page, podcast.podcast_name);
+  await entry.getByRole('button', { name: 'Tocar' }).click();
+  await expect(entry.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await expect.poll(async () => (await player(page))?.src ?? '').toMatch(/^blob:/);
+  await expect.poll(async () => (await player(page))?.time ?? 0).toBeGreaterThan(0.5);
+  expect(audioRequests).toBe(0);
+
+  await entry.getByRole('button', { name: 'Remover' }).click();
+  const dialog = page.getByRole('alertdialog', { name: DISPLAY_NAME });
+  await expect(dialog).toContainText('Deseja remover esse podcast?');
+  // A tap outside does not close it.
+  await page.getByLabel('Fechar alerta').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Nenhum podcast baixado')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const cache = await caches.open('app-documents');
+        return (await cache.keys()).length;
+      }),
+    )
+    .toBe(0);
+  // Removing leaves the podcast playing and its mark in place.
+  expect(await player(page)).toMatchObject({ paused: false });
+  expect(await readSavedConfig(page)).toMatchObject({
+    podcast: [],
+    playpodcast: true,
+    podcast_id: '1',
+  });
+  expect(errors).toEqual([]);
+});
