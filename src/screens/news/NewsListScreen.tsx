@@ -1,6 +1,88 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-// Placeholder until this section is built.
-export function NewsListScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { Loading } from '../../components/Loading';
+import { logFailure } from '../../platform/log';
+import { inFolder, isRecord, text } from '../../services/fields';
+import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
+import { requests, stationApi } from '../../services/stationApi';
+import type { NewsRecord } from '../../services/types';
+import { setNoticia, setNoticias, useAppDispatch, useConfig } from '../../store';
+import { stripMarkup } from './description';
+import { NewsItem } from './NewsItem';
+
+export type NewsStackParamList = { List: undefined; Informacao: undefined };
+
+/** Asks the back-end for the news; a body that is not a list is a failed answer. */
+async function fetchNews(): Promise<NewsRecord[]> {
+  const body = await stationApi.get(requests.noticias);
+  if (!Array.isArray(body)) throw new Error('the news answer is not a list');
+  return body.filter(isRecord) as NewsRecord[];
 }
+
+interface Row {
+  key: string;
+  item: NewsRecord;
+}
+
+export function NewsListScreen() {
+  const noticias = useConfig('noticias');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
+  const [loading, setLoading] = useState(true);
+
+  // Once per mounting; coming back to the screen does not ask again.
+  useEffect(() => {
+    let mounted = true;
+    fetchNews()
+      .then((list) => {
+        dispatch(setNoticias(list));
+      })
+      .catch((e: unknown) => logFailure('news list', e))
+      .finally(() => {
+        if (mounted) setLoading(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const rows = useMemo<Row[]>(
+    () =>
+      (Array.isArray(noticias) ? noticias.filter(isRecord) : []).map((item, index) => {
+        const cid = text(item.cid);
+        return { key: cid === '' ? `#${index}` : cid, item };
+      }),
+    [noticias],
+  );
+
+  const open = useCallback(
+    (item: NewsRecord) => {
+      dispatch(setNoticia(item));
+      navigation.navigate('Informacao');
+    },
+    [dispatch, navigation],
+  );
+
+  const renderRow = useCallback(
+    ({ item: { item } }: { item: Row }) => (
+      <NewsItem
+        foto={inFolder(BASE_IMAGE_NOTICIAS, item.news_image)}
+        titulo={text(item.news_name)}
+        des={stripMarkup(text(item.news_post))}
+        onPress={() => open(item)}
+      />
+    ),
+    [open],
+  );
+
+  if (loading) return <Loading />;
+  if (rows.length === 0) return null;
+  return <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
+}
+
+const keyOf = (row: Row) => row.key;
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,196 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import type { PageViewProps } from '../../platform/pageViewTypes';
+import { BASE_IMAGE_NOTICIAS, BASE_URL } from '../../services/folders';
+import type { NewsRecord } from '../../services/types';
+import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { NewsArticleScreen } from './NewsArticleScreen';
+import { NewsListScreen } from './NewsListScreen';
+
+// The news section's stack: the list, and the article without a stack header.
+const Stack = createNativeStackNavigator();
+function NewsSection() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="List" component={NewsListScreen} options={{ title: 'Notícias' }} />
+      <Stack.Screen
+        name="Informacao"
+        component={NewsArticleScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const news: NewsRecord[] = [
+  {
+    cid: '7',
+    news_name: 'Festival de Inverno traz shows gratuitos',
+    news_image: 'festival.jpg',
+    news_post: '<p>Três noites de <b>shows</b> &amp; forró.</p>',
+  },
+  {
+    cid: '2',
+    news_name: 'Campanha do Agasalho',
+    news_image: 'agasalho.jpg',
+    news_post: '<p> </p>',
+  },
+  { cid: '9', news_name: 'Sem corpo', news_image: 'x.jpg' },
+];
+
+// The HTTP client of the platform: each GET waits until the test answers it.
+const realFetch = global.fetch;
+interface Pending {
+  url: string;
+  answer: (status: number, body: string) => void;
+  fail: (e: Error) => void;
+}
+let pending: Pending[] = [];
+beforeEach(() => {
+  pending = [];
+  global.fetch = jest.fn(
+    (url: string) =>
+      new Promise<Response>((resolve, reject) => {
+        pending.push({
+          url,
+          answer: (status, body) => resolve(new Response(body, { status })),
+          fail: reject,
+        });
+      }),
+  ) as unknown as typeof fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+const NEWS_URL = `${BASE_URL}ApiRadio.php?get_noticias=true`;
+
+async function answer(status: number, body: unknown) {
+  expect(pending.map((p) => p.url)).toEqual([NEWS_URL]);
+  await act(async () => {
+    pending[0].answer(status, typeof body === 'string' ? body : JSON.stringify(body));
+  });
+}
+
+function renderNews(preset: Parameters<typeof testStore>[0] = {}) {
+  return renderWithStore(<NewsSection />, { navigation: true, preset });
+}
+
+const spinner = () => screen.queryByLabelText('Carregando');
+const titles = () =>
+  screen.queryAllByTestId('news-row').map((r) => within(r).getAllByText(/.*/)[0].props.children);
+
+describe('NewsListScreen', () => {
+  test('asks once, shows the indicator alone, then the list in the answer order', async () => {
+    renderNews();
+    expect(spinner()).toBeTruthy();
+    await answer(200, news);
+    expect(spinner()).toBeNull();
+    expect(titles()).toEqual([
+      'Festival de Inverno traz shows gratuitos',
+      'Campanha do Agasalho',
+      'Sem corpo',
+    ]);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row: two-line title and description without markup, the picture from the news folder', async () => {
+    renderNews();
+    await answer(200, news);
+    const [first, blank, withoutPost] = screen.getAllByTestId('news-row').map((r) => within(r));
+    const title = first.getByText('Festival de Inverno traz shows gratuitos');
+    const des = first.getByText('Três noites de shows &amp; forró.');
+    expect([title.props.numberOfLines, title.props.ellipsizeMode]).toEqual([2, 'tail']);
+    expect([des.props.numberOfLines, des.props.ellipsizeMode]).toEqual([2, 'tail']);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontWeight: 'bold',
+      fontSize: 14,
+    });
+    expect(first.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${BASE_IMAGE_NOTICIAS}festival.jpg`,
+    });
+    // Markup and blanks only give a blank line; no body gives an empty one.
+    expect(blank.getAllByText(/.*/).map((t) => t.props.children)).toEqual([
+      'Campanha do Agasalho',
+      ' ',
+    ]);
+    expect(withoutPost.getAllByText(/.*/).map((t) => t.props.children)).toEqual(['Sem corpo', '']);
+  });
+
+  test('with items stored from an earlier run, only the indicator shows until the answer', async () => {
+    renderNews({ noticias: [news[1]] });
+    expect(spinner()).toBeTruthy();
+    expect(titles()).toEqual([]);
+    await answer(200, [news[2], news[0]]);
+    expect(titles()).toEqual(['Sem corpo', 'Festival de Inverno traz shows gratuitos']);
+  });
+
+  test.each([
+    ['a server error', 500, 'erro'],
+    ['a body that is not JSON', 200, '<html>'],
+    ['a body that is not a list', 200, { cid: '1', news_name: 'x' }],
+  ])('%s: the indicator goes and the stored items stay', async (_, status, body) => {
+    const { store } = renderNews({ noticias: [news[1]] });
+    await answer(status, body);
+    expect(spinner()).toBeNull();
+    expect(titles()).toEqual(['Campanha do Agasalho']);
+    expect(store.getState().config.noticias).toEqual([news[1]]);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  test('a first run without network: the indicator, then a blank screen', async () => {
+    renderNews();
+    expect(spinner()).toBeTruthy();
+    await act(async () => {
+      pending[0].fail(new TypeError('Network request failed'));
+    });
+    expect(spinner()).toBeNull();
+    expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
+    expect(console.warn).toHaveBeenCalledWith('[app]', 'news list', 'Network request failed');
+  });
+
+  test('entries that are not records are left out; the rest show', async () => {
+    renderNews();
+    await answer(200, [null, news[0], 'x', 3]);
+    expect(titles()).toEqual(['Festival de Inverno traz shows gratuitos']);
+  });
+});
+
+describe('opening an article', () => {
+  test('a press stores the item and opens it; the back glyph returns to the list', async () => {
+    const { store } = renderNews();
+    await answer(200, news);
+    fireEvent.press(screen.getByText('Festival de Inverno traz shows gratuitos'));
+
+    expect(store.getState().config.noticia).toEqual(news[0]);
+    expect(screen.getAllByText('Festival de Inverno traz shows gratuitos')).toHaveLength(2);
+    const page = screen.getByTestId('page-view').props.pageProps as PageViewProps;
+    expect(page.html).toBe(news[0].news_post);
+    expect(page.uri).toBeUndefined();
+    expect(page.fitToWidth).toBe(false);
+    expect(screen.getByTestId('collapsing-image').props.source).toEqual({
+      uri: `${BASE_IMAGE_NOTICIAS}festival.jpg`,
+    });
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(screen.queryByTestId('page-view')).toBeNull();
+    expect(titles()).toHaveLength(3);
+    // Back on the list: it does not ask again.
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('an item without body or picture shows an empty page under the toolbar colour', async () => {
+    renderNews();
+    await answer(200, [{ cid: '1', news_name: 'Só título' }]);
+    fireEvent.press(screen.getByText('Só título'));
+    expect((screen.getByTestId('page-view').props.pageProps as PageViewProps).html).toBe('');
+    expect(screen.queryByTestId('collapsing-image')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('collapsing-header').props.style).backgroundColor,
+    ).toBe('#0c96cc');
+  });
+});
