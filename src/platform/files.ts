@@ -2,6 +2,8 @@
 // are plain absolute paths; the file URIs the library wants are made here.
 import { File, Paths } from 'expo-file-system';
 
+import { strictUri } from './fileUris';
+
 const toFile = (path: string) => new File('file:///', path.replace(/^\/+/, ''));
 
 /** The app's own documents directory, as an absolute path without a trailing "/". */
@@ -20,7 +22,7 @@ export function documentsDirectory(): string {
 export async function downloadFile(url: string, path: string): Promise<string> {
   const partial = toFile(`${path}.part`);
   try {
-    await File.downloadFileAsync(url, partial, { idempotent: true });
+    await File.downloadFileAsync(strictUri(url), partial, { idempotent: true });
     await partial.move(toFile(path), { overwrite: true });
     return path;
   } catch (e) {
