@@ -1,6 +1,90 @@
-import { View } from 'react-native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
-// Placeholder until this section is built.
+import { Ionicon } from '../../components/Icon';
+import { logDebug, logFailure } from '../../platform/log';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { hideStatusBar, showStatusBar } from '../../platform/statusBar';
+import { VideoView } from '../../platform/VideoView';
+import { pausePlayer } from '../../services/player';
+import { text } from '../../services/fields';
+import { useConfig } from '../../store';
+
+const HIDE_BACK_AFTER_MS = 2000;
+const backGlyph = Platform.OS === 'android' ? 'arrow-back' : 'chevron-back';
+
+const onBuffering = () => logDebug('tv: buffering');
+const onError = (message: string) => logFailure('tv playback', message);
+
+/** The station's TV, full screen in landscape; the radio pauses while it is in front. */
 export function TvScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const tv = useConfig('tv');
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  // Kept across visits: the drawer keeps this screen once it has been shown.
+  const [backShown, setBackShown] = useState(true);
+
+  // Each timer hides the icon when it fires, whatever happened since: none is
+  // cancelled or restarted while the screen exists.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hideBackLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setBackShown(false);
+    }, HIDE_BACK_AFTER_MS);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void lockLandscape();
+      pausePlayer().catch((e: unknown) => logFailure('pause for tv', e));
+      hideStatusBar();
+      hideBackLater();
+      return () => {
+        void lockPortrait();
+        showStatusBar();
+      };
+    }, [hideBackLater]),
+  );
+
+  const tap = useCallback(() => {
+    setBackShown(true);
+    hideBackLater();
+  }, [hideBackLater]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home' as never);
+  }, [navigation]);
+
+  // Away from the front there is no video view at all: leaving stops the stream.
+  if (!focused) return null;
+
+  return (
+    <Pressable style={styles.fill} onPress={tap} testID="tv-touch">
+      <VideoView uri={text(tv) || null} onBuffering={onBuffering} onError={onError} />
+      {backShown && (
+        <Pressable
+          style={styles.back}
+          onPress={goBack}
+          role="button"
+          accessibilityLabel="Voltar"
+          hitSlop={10}
+        >
+          <Ionicon name={backGlyph} size={30} color="#fff" />
+        </Pressable>
+      )}
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  back: { position: 'absolute', top: 20, left: 30 },
+});

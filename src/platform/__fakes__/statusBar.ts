@@ -1,0 +1,16 @@
+export const fakeStatusBar = {
+  calls: [] as string[],
+  hidden: false,
+  reset() {
+    this.calls = [];
+    this.hidden = false;
+  },
+};
+export const hideStatusBar = () => {
+  fakeStatusBar.calls.push('hide');
+  fakeStatusBar.hidden = true;
+};
+export const showStatusBar = () => {
+  fakeStatusBar.calls.push('show');
+  fakeStatusBar.hidden = false;
+};
