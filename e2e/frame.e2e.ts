@@ -220,6 +220,8 @@ test('About shows the app, its version and the store row', async ({ page }) => {
       page.getByText(text, { exact: true }).filter({ visible: true }).last(),
     ).toBeInViewport();
   }
+  // The section's own menu button brings the drawer back.
+  await openDrawer(page);
 });
 
 test.describe('the share button', () => {
@@ -233,6 +235,8 @@ test.describe('the share button', () => {
       alert: 'Este navegador não permite compartilhar.',
     },
     { browser: 'shares', share: 'resolves', alert: null },
+    // Closing the sheet without choosing is the listener's business, not a failure.
+    { browser: 'has its sheet closed by the listener', share: 'cancelled', alert: null },
   ];
   for (const { browser, share, alert } of cases)
     test(`when the browser ${browser}`, async ({ page }) => {
@@ -249,6 +253,7 @@ test.describe('the share button', () => {
           configurable: true,
           value: async (data: unknown) => {
             window.shared?.push(data);
+            if (mode === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
           },
         });
       }, share);
@@ -265,6 +270,8 @@ test.describe('the share button', () => {
         await expect.poll(() => dialogs).toEqual([{ type: 'alert', message: alert }]);
       } else {
         await expect.poll(() => page.evaluate(() => window.shared)).toEqual([{ text: message }]);
+        // An alert would follow within a task of the sheet closing.
+        await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
         expect(dialogs).toEqual([]);
       }
       // The app carries on.

@@ -3,5 +3,11 @@
 export async function shareMessage(message: string): Promise<void> {
   const nav = globalThis.navigator as Navigator | undefined;
   if (!nav?.share) throw new Error('Este navegador não permite compartilhar.');
-  await nav.share({ text: message });
+  try {
+    await nav.share({ text: message });
+  } catch (e) {
+    // The listener closed the sheet: nothing failed.
+    if (e instanceof DOMException && e.name === 'AbortError') return;
+    throw e;
+  }
 }
