@@ -62,3 +62,25 @@ test('a refused write changes nothing and rejects', async () => {
   await expect(setNode('ChatLogin', { login: 'x' })).rejects.toThrow('PERMISSION_DENIED');
   expect(fakeRealtimeDb.read('ChatLogin')).toBeNull();
 });
+
+test('a node is reported only when its own value changes', async () => {
+  fakeRealtimeDb.write('', { Chat: { a: { x: 1 } }, ChatLogin: { login: 'admin' } });
+  const chat: unknown[] = [];
+  const login: unknown[] = [];
+  subscribeNode(
+    'Chat',
+    (r) => chat.push(r.val()),
+    () => {},
+  );
+  subscribeNode(
+    'ChatLogin/login',
+    (r) => login.push(r.val()),
+    () => {},
+  );
+  await Promise.resolve();
+  await setNode('Chat/a', { x: 1 });
+  fakeRealtimeDb.write('', { Chat: { a: { x: 2 } }, ChatLogin: { login: 'admin' } });
+  await removeNode('ChatLogin');
+  expect(chat).toEqual([{ a: { x: 1 } }, { a: { x: 2 } }]);
+  expect(login).toEqual(['admin', null]);
+});

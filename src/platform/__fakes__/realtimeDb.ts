@@ -10,7 +10,8 @@ interface Listener {
   path: string;
   onReport: (report: NodeReport) => void;
   onError: (error: unknown) => void;
-  last: string | undefined;
+  /** The first report has been made. */
+  reported: boolean;
   active: boolean;
 }
 
@@ -44,11 +45,29 @@ function normalise(value: unknown): unknown {
 
 function sortedJson(value: unknown): string {
   if (value === null || typeof value !== 'object') return JSON.stringify(value ?? null);
-  const keys = Object.keys(value as Tree).sort(compareKeys);
+  const keys = sortedKeys(value as Tree);
   return `{${keys.map((k) => `${JSON.stringify(k)}:${sortedJson((value as Tree)[k])}`).join(',')}}`;
 }
 
-const clone = <T>(v: T): T => (v === null || typeof v !== 'object' ? v : structuredClone(v));
+/** A deep copy of stored data (plain objects, texts, numbers, booleans). */
+function clone<T>(v: T): T {
+  if (v === null || typeof v !== 'object') return v;
+  const out: Tree = {};
+  for (const k in v as Tree) out[k] = clone((v as Tree)[k]);
+  return out as T;
+}
+
+/** Keys in the service's order; the integer test is made once per key. */
+function sortedKeys(node: Tree): string[] {
+  return Object.keys(node)
+    .map((k) => ({ k, int: isIntKey(k) }))
+    .sort((a, b) => {
+      if (a.int && b.int) return Number(a.k) - Number(b.k);
+      if (a.int !== b.int) return a.int ? -1 : 1;
+      return a.k < b.k ? -1 : a.k > b.k ? 1 : 0;
+    })
+    .map((e) => e.k);
+}
 
 // The service's push key: 8 characters of time, 12 that keep keys made in the
 // same millisecond in creation order.
@@ -114,46 +133,74 @@ export const fakeRealtimeDb = {
   },
 };
 
+/** The stored node at `parts`, not a copy. */
+function nodeAt(parts: string[]): unknown {
+  let node: unknown = fakeRealtimeDb.root;
+  for (const s of parts) {
+    if (node === null || typeof node !== 'object') return null;
+    node = (node as Tree)[s] ?? null;
+  }
+  return node;
+}
+
 function applyWrite(path: string, value: unknown) {
   const parts = segments(path);
   const v = normalise(clone(value));
+  // A write of the value already there changes nothing and reports nothing.
+  if (sortedJson(nodeAt(parts)) === sortedJson(v)) return;
+
+  // Nodes at or above the written one change for sure; those below it only if
+  // their own part differs.
+  const written = parts.join('/');
+  const listening = fakeRealtimeDb.listeners.filter((l) => l.active && l.reported);
+  const above = listening.filter(
+    (l) => l.path === written || l.path === '' || written.startsWith(`${l.path}/`),
+  );
+  const below = listening
+    .filter((l) => (written === '' ? l.path !== '' : l.path.startsWith(`${written}/`)))
+    .map((l) => ({ l, before: sortedJson(nodeAt(segments(l.path))) }));
+
   if (parts.length === 0) {
     fakeRealtimeDb.root = v;
   } else {
-    const root = (
-      fakeRealtimeDb.root !== null && typeof fakeRealtimeDb.root === 'object'
-        ? fakeRealtimeDb.root
-        : {}
-    ) as Tree;
-    let node = root;
+    if (fakeRealtimeDb.root === null || typeof fakeRealtimeDb.root !== 'object') {
+      fakeRealtimeDb.root = {};
+    }
+    const trail: Tree[] = [];
+    let node = fakeRealtimeDb.root as Tree;
     for (const s of parts.slice(0, -1)) {
+      trail.push(node);
       const next = node[s];
-      node[s] = next !== null && typeof next === 'object' ? next : {};
+      if (next === null || typeof next !== 'object') node[s] = {};
       node = node[s] as Tree;
     }
+    trail.push(node);
     const last = parts[parts.length - 1];
     if (v === null) delete node[last];
     else node[last] = v;
-    fakeRealtimeDb.root = normalise(root);
+    // Parents left empty are gone, as on the service.
+    for (let i = trail.length - 1; i > 0 && Object.keys(trail[i]).length === 0; i--) {
+      delete trail[i - 1][parts[i - 1]];
+    }
+    if (Object.keys(fakeRealtimeDb.root as Tree).length === 0) fakeRealtimeDb.root = null;
   }
-  for (const l of [...fakeRealtimeDb.listeners]) {
-    if (l.active && l.last !== undefined) report(l);
+
+  for (const l of above) report(l);
+  for (const { l, before } of below) {
+    if (sortedJson(nodeAt(segments(l.path))) !== before) report(l);
   }
 }
 
 function report(l: Listener) {
-  const value = fakeRealtimeDb.read(l.path);
-  const json = sortedJson(value);
-  if (json === l.last) return;
-  l.last = json;
+  if (!l.active) return;
+  l.reported = true;
+  const value = nodeAt(segments(l.path));
   l.onReport({
     exists: value !== null,
     val: () => clone(value),
     children: () =>
       value !== null && typeof value === 'object'
-        ? Object.keys(value as Tree)
-            .sort(compareKeys)
-            .map((key) => ({ key, value: clone((value as Tree)[key]) }))
+        ? sortedKeys(value as Tree).map((key) => ({ key, value: clone((value as Tree)[key]) }))
         : [],
   });
 }
@@ -186,16 +233,13 @@ export function subscribeNode(
     path: segments(path).join('/'),
     onReport,
     onError,
-    last: undefined,
+    reported: false,
     active: true,
   };
   fakeRealtimeDb.listeners.push(l);
   // The first report waits for the service, as the real one does.
   Promise.resolve().then(() => {
-    if (l.active && l.last === undefined) {
-      l.last = '\u0000';
-      report(l);
-    }
+    if (!l.reported) report(l);
   });
   return () => {
     l.active = false;

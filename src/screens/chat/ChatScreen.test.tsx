@@ -49,306 +49,312 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Mensa
 const pressSend = () => fireEvent.press(screen.getByLabelText('Enviar'));
 const field = () => screen.getByLabelText('Mensagem').props.value;
 
-describe('the send routine', () => {
-  test('an empty text is refused and nothing is written', async () => {
-    seed();
-    await renderChat('Maria');
-    pressSend();
-    expect(fakeNotices.snackbars).toEqual(['Insira alguma mensagem antes de enviar.']);
-    expect(chatWrites()).toEqual([]);
-  });
+describe('ChatScreen', () => {
+  // The list draws in batches on a timer: let the last one land inside act,
+  // before the screen is unmounted.
+  afterEach(settle);
 
-  test('a message is written under a fresh key, the field empties, the list shows it', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 0, 1, 9, 5), advanceTimers: true });
-    try {
+  describe('the send routine', () => {
+    test('an empty text is refused and nothing is written', async () => {
       seed();
       await renderChat('Maria');
-      type('   ');
       pressSend();
-      expect(field()).toBe('');
-      const [w] = chatWrites();
-      const key = w.path.slice('Chat/'.length);
-      expect(key > '-A3').toBe(true);
-      expect(w).toEqual({
-        op: 'set',
-        path: `Chat/${key}`,
-        value: { id: key, data: '01/01/2026', hora: '9:5', mensagem: '   ', nickname: 'Maria' },
-      });
-      expect(Object.keys(w.value as object)).toEqual([
-        'id',
-        'data',
-        'hora',
-        'mensagem',
-        'nickname',
-      ]);
-      expect(await screen.findByText('9:5 01/01/2026')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      expect(fakeNotices.snackbars).toEqual(['Insira alguma mensagem antes de enviar.']);
+      expect(chatWrites()).toEqual([]);
+    });
 
-  test('without a nickname the nickname dialog opens and the text waits', async () => {
-    seed();
-    await renderChat(null);
-    type('Olá');
-    pressSend();
-    expect(screen.getByLabelText('Nome')).toBeTruthy();
-    expect(field()).toBe('Olá');
-    expect(chatWrites()).toEqual([]);
-  });
+    test('a message is written under a fresh key, the field empties, the list shows it', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 0, 1, 9, 5), advanceTimers: true });
+      try {
+        seed();
+        await renderChat('Maria');
+        type('   ');
+        pressSend();
+        expect(field()).toBe('');
+        const [w] = chatWrites();
+        const key = w.path.slice('Chat/'.length);
+        expect(key > '-A3').toBe(true);
+        expect(w).toEqual({
+          op: 'set',
+          path: `Chat/${key}`,
+          value: { id: key, data: '01/01/2026', hora: '9:5', mensagem: '   ', nickname: 'Maria' },
+        });
+        expect(Object.keys(w.value as object)).toEqual([
+          'id',
+          'data',
+          'hora',
+          'mensagem',
+          'nickname',
+        ]);
+        expect(await screen.findByText('9:5 01/01/2026')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
 
-  test('a blocked nickname is refused; a block made elsewhere counts at its next report', async () => {
-    seed({ blocked: { '-B1': { id: '-B1', nome: 'Maria' } } });
-    await renderChat('Zé');
-    type('primeira');
-    pressSend();
-    expect(chatWrites()).toHaveLength(1);
-
-    act(() => fakeRealtimeDb.write('ChatNickBloqueado/-B2', { id: '-B2', nome: 'Zé' }));
-    type('segunda');
-    pressSend();
-    expect(fakeNotices.snackbars).toEqual([
-      'Seu usuario foi bloqueado pelo administrador do sistema',
-    ]);
-    expect(field()).toBe('segunda');
-    expect(chatWrites()).toHaveLength(1);
-  });
-});
-
-describe('the nickname dialog', () => {
-  test.each([['Admin'], ['admin '], [' admin'], ['ádmin']])(
-    '%p is an ordinary nickname: saved, and the waiting message goes under it',
-    async (nickname) => {
+    test('without a nickname the nickname dialog opens and the text waits', async () => {
       seed();
-      const { store } = await renderChat(null);
-      type('Oi gente');
+      await renderChat(null);
+      type('Olá');
       pressSend();
-      fireEvent.changeText(screen.getByLabelText('Nome'), nickname);
+      expect(screen.getByLabelText('Nome')).toBeTruthy();
+      expect(field()).toBe('Olá');
+      expect(chatWrites()).toEqual([]);
+    });
+
+    test('a blocked nickname is refused; a block made elsewhere counts at its next report', async () => {
+      seed({ blocked: { '-B1': { id: '-B1', nome: 'Maria' } } });
+      await renderChat('Zé');
+      type('primeira');
+      pressSend();
+      expect(chatWrites()).toHaveLength(1);
+
+      act(() => fakeRealtimeDb.write('ChatNickBloqueado/-B2', { id: '-B2', nome: 'Zé' }));
+      type('segunda');
+      pressSend();
+      expect(fakeNotices.snackbars).toEqual([
+        'Seu usuario foi bloqueado pelo administrador do sistema',
+      ]);
+      expect(field()).toBe('segunda');
+      expect(chatWrites()).toHaveLength(1);
+    });
+  });
+
+  describe('the nickname dialog', () => {
+    test.each([['Admin'], ['admin '], [' admin'], ['ádmin']])(
+      '%p is an ordinary nickname: saved, and the waiting message goes under it',
+      async (nickname) => {
+        seed();
+        const { store } = await renderChat(null);
+        type('Oi gente');
+        pressSend();
+        fireEvent.changeText(screen.getByLabelText('Nome'), nickname);
+        fireEvent.press(screen.getByText('SALVAR'));
+        expect(store.getState().config.loginChat).toBe(nickname);
+        expect(chatWrites()[0].value).toMatchObject({ mensagem: 'Oi gente', nickname });
+        expect(field()).toBe('');
+        expect(screen.queryByLabelText('Nome')).toBeNull();
+        expect(screen.queryByLabelText('Senha')).toBeNull();
+      },
+    );
+
+    test('a blocked nickname may be saved; the waiting message is then refused', async () => {
+      seed({ blocked: { '-B1': { id: '-B1', nome: 'Zé' } } });
+      const { store } = await renderChat(null);
+      type('Oi');
+      pressSend();
+      fireEvent.changeText(screen.getByLabelText('Nome'), 'Zé');
       fireEvent.press(screen.getByText('SALVAR'));
-      expect(store.getState().config.loginChat).toBe(nickname);
-      expect(chatWrites()[0].value).toMatchObject({ mensagem: 'Oi gente', nickname });
-      expect(field()).toBe('');
+      expect(store.getState().config.loginChat).toBe('Zé');
+      expect(fakeNotices.snackbars).toEqual([
+        'Seu usuario foi bloqueado pelo administrador do sistema',
+      ]);
+      expect(field()).toBe('Oi');
+    });
+
+    test('closing without saving keeps the typed nickname for next time', async () => {
+      seed();
+      await renderChat(null);
+      type('Oi');
+      pressSend();
+      fireEvent.changeText(screen.getByLabelText('Nome'), 'Ana');
+      fireEvent.press(screen.getByTestId('modal-sheet'));
       expect(screen.queryByLabelText('Nome')).toBeNull();
-      expect(screen.queryByLabelText('Senha')).toBeNull();
-    },
-  );
-
-  test('a blocked nickname may be saved; the waiting message is then refused', async () => {
-    seed({ blocked: { '-B1': { id: '-B1', nome: 'Zé' } } });
-    const { store } = await renderChat(null);
-    type('Oi');
-    pressSend();
-    fireEvent.changeText(screen.getByLabelText('Nome'), 'Zé');
-    fireEvent.press(screen.getByText('SALVAR'));
-    expect(store.getState().config.loginChat).toBe('Zé');
-    expect(fakeNotices.snackbars).toEqual([
-      'Seu usuario foi bloqueado pelo administrador do sistema',
-    ]);
-    expect(field()).toBe('Oi');
-  });
-
-  test('closing without saving keeps the typed nickname for next time', async () => {
-    seed();
-    await renderChat(null);
-    type('Oi');
-    pressSend();
-    fireEvent.changeText(screen.getByLabelText('Nome'), 'Ana');
-    fireEvent.press(screen.getByTestId('modal-sheet'));
-    expect(screen.queryByLabelText('Nome')).toBeNull();
-    pressSend();
-    expect(screen.getByLabelText('Nome').props.value).toBe('Ana');
-  });
-});
-
-async function askForPassword() {
-  seed();
-  const result = await renderChat(null);
-  type('Mensagem do admin');
-  pressSend();
-  fireEvent.changeText(screen.getByLabelText('Nome'), 'admin');
-  fireEvent.press(screen.getByText('SALVAR'));
-  return result;
-}
-
-describe('the password dialog', () => {
-  test("the administrator's login asks for the password", async () => {
-    await askForPassword();
-    expect(screen.queryByLabelText('Nome')).toBeNull();
-    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
-  });
-
-  test('a wrong password: "Senha incorreta", loginChat unset, the dialog stays', async () => {
-    const { store } = await askForPassword();
-    fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
-    fireEvent.press(screen.getByText('SALVAR'));
-    await settle();
-    expect(fakeAlert.last()).toMatchObject({ title: displayName, message: 'Senha incorreta' });
-    expect(store.getState().config.loginChat).toBeNull();
-    expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
-    expect(chatWrites()).toEqual([]);
-  });
-
-  test('the right password: loginChat set, the waiting message sent, bubbles moderate', async () => {
-    const { store } = await askForPassword();
-    fireEvent.changeText(screen.getByLabelText('Senha'), ADMIN_PASSWORD);
-    fireEvent.press(screen.getByText('SALVAR'));
-    await settle();
-    expect(store.getState().config.loginChat).toBe('admin');
-    expect(chatWrites()[0].value).toMatchObject({
-      mensagem: 'Mensagem do admin',
-      nickname: 'admin',
+      pressSend();
+      expect(screen.getByLabelText('Nome').props.value).toBe('Ana');
     });
-    expect(screen.queryByLabelText('Senha')).toBeNull();
-    expect(fakeAlert.shown).toEqual([]);
-    fireEvent(screen.getByText('Bom dia'), 'longPress');
-    expect(screen.getByText('Excluir mensagem')).toBeTruthy();
   });
-});
 
-describe('administrator rights and moderation', () => {
-  const longPress = (text: string) => fireEvent(screen.getByText(text), 'longPress');
-
-  test('nobody else can long-press a bubble', async () => {
+  async function askForPassword() {
     seed();
-    await renderChat('Maria');
-    longPress('Bom dia');
-    expect(screen.queryByText('Excluir mensagem')).toBeNull();
-  });
-
-  test('no rights before ChatLogin is first reported, even as its login', async () => {
-    fakeRealtimeDb.write('Chat', { '-A1': msg('-A1', 'Maria', 'Bom dia') });
-    // ChatLogin is missing and cannot be written: no report ever arrives.
-    fakeRealtimeDb.refuse = (w) => w.path === 'ChatLogin';
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store } = await renderChat('admin');
-    await waitFor(() => expect(warn).toHaveBeenCalled());
-    longPress('Bom dia');
-    expect(screen.queryByText('Excluir mensagem')).toBeNull();
-
-    // Nor can the nickname dialog judge a nickname yet: SALVAR waits.
-    act(() => {
-      store.dispatch(setLoginChat(null));
-    });
-    type('Oi');
+    const result = await renderChat(null);
+    type('Mensagem do admin');
     pressSend();
     fireEvent.changeText(screen.getByLabelText('Nome'), 'admin');
-    fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
-    expect(screen.getByLabelText('Nome')).toBeTruthy();
-    expect(screen.queryByLabelText('Senha')).toBeNull();
-    expect(store.getState().config.loginChat).toBeNull();
-    expect(chatWrites()).toEqual([]);
-    warn.mockRestore();
-  });
+    fireEvent.press(screen.getByText('SALVAR'));
+    return result;
+  }
 
-  test('delete: the child goes, whoever wrote it', async () => {
-    seed();
-    await renderChat('admin');
-    longPress('Respeito sempre');
-    fireEvent.press(screen.getByText('Excluir mensagem'));
-    expect(fakeRealtimeDb.read('Chat/-A2')).toBeNull();
-    expect(fakeNotices.snackbars).toEqual(['Mensagem excluida com sucesso']);
-    expect(screen.queryByText('Excluir mensagem')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Respeito sempre')).toBeNull());
-  });
-
-  test("the block button is disabled on the administrator's own messages", async () => {
-    seed();
-    await renderChat('admin');
-    longPress('Respeito sempre');
-    fireEvent.press(screen.getByText('Bloquear usuario'));
-    expect(fakeRealtimeDb.read('ChatNickBloqueado')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Bloquear usuario' })).toBeDisabled();
-  });
-
-  test('block writes an entry under a fresh key; the title follows the list', async () => {
-    seed();
-    await renderChat('admin');
-    longPress('Bom dia');
-    fireEvent.press(screen.getByText('Bloquear usuario'));
-    expect(fakeNotices.snackbars).toEqual(['Usuario bloqueado']);
-    const entries = Object.entries(fakeRealtimeDb.read('ChatNickBloqueado') as object);
-    expect(entries).toEqual([[entries[0][0], { id: entries[0][0], nome: 'Maria' }]]);
-    await act(async () => {});
-    longPress('Bom dia');
-    expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
-  });
-
-  test('with two entries for one nickname, unblock removes the first and the title stays', async () => {
-    seed({
-      blocked: {
-        '-B2': { id: '-B2', nome: 'Maria' },
-        '-B1': { id: '-B1', nome: 'Maria' },
-        '-B0': { id: '-B0', nome: 'Zé' },
-      },
+  describe('the password dialog', () => {
+    test("the administrator's login asks for the password", async () => {
+      await askForPassword();
+      expect(screen.queryByLabelText('Nome')).toBeNull();
+      expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
     });
-    await renderChat('admin');
-    longPress('Bom dia');
-    fireEvent.press(screen.getByText('Desbloquear usuario'));
-    expect(fakeNotices.snackbars).toEqual(['Usuario desbloqueado']);
-    expect(Object.keys(fakeRealtimeDb.read('ChatNickBloqueado') as object).sort()).toEqual([
-      '-B0',
-      '-B2',
-    ]);
-    longPress('Bom dia');
-    expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+
+    test('a wrong password: "Senha incorreta", loginChat unset, the dialog stays', async () => {
+      const { store } = await askForPassword();
+      fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
+      fireEvent.press(screen.getByText('SALVAR'));
+      await settle();
+      expect(fakeAlert.last()).toMatchObject({ title: displayName, message: 'Senha incorreta' });
+      expect(store.getState().config.loginChat).toBeNull();
+      expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
+      expect(chatWrites()).toEqual([]);
+    });
+
+    test('the right password: loginChat set, the waiting message sent, bubbles moderate', async () => {
+      const { store } = await askForPassword();
+      fireEvent.changeText(screen.getByLabelText('Senha'), ADMIN_PASSWORD);
+      fireEvent.press(screen.getByText('SALVAR'));
+      await settle();
+      expect(store.getState().config.loginChat).toBe('admin');
+      expect(chatWrites()[0].value).toMatchObject({
+        mensagem: 'Mensagem do admin',
+        nickname: 'admin',
+      });
+      expect(screen.queryByLabelText('Senha')).toBeNull();
+      expect(fakeAlert.shown).toEqual([]);
+      fireEvent(screen.getByText('Bom dia'), 'longPress');
+      expect(screen.getByText('Excluir mensagem')).toBeTruthy();
+    });
   });
 
-  test('a change of the login record takes effect at its next report', async () => {
-    seed();
-    await renderChat('admin');
-    act(() => fakeRealtimeDb.write('ChatLogin/login', 'chefe'));
-    longPress('Bom dia');
-    expect(screen.queryByText('Excluir mensagem')).toBeNull();
-  });
-});
+  describe('administrator rights and moderation', () => {
+    const longPress = (text: string) => fireEvent(screen.getByText(text), 'longPress');
 
-describe('subscriptions', () => {
-  test('ChatLogin is written when missing, and again when removed later', async () => {
-    fakeRealtimeDb.write('Chat', { '-A1': msg('-A1', 'Maria', 'Bom dia') });
-    await renderChat('Maria');
-    const initial = { login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash };
-    await waitFor(() => expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial));
-    act(() => fakeRealtimeDb.write('ChatLogin', null));
-    expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial);
-    expect(fakeRealtimeDb.writes.filter((w) => w.path === 'ChatLogin')).toHaveLength(2);
+    test('nobody else can long-press a bubble', async () => {
+      seed();
+      await renderChat('Maria');
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+    });
+
+    test('no rights before ChatLogin is first reported, even as its login', async () => {
+      fakeRealtimeDb.write('Chat', { '-A1': msg('-A1', 'Maria', 'Bom dia') });
+      // ChatLogin is missing and cannot be written: no report ever arrives.
+      fakeRealtimeDb.refuse = (w) => w.path === 'ChatLogin';
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { store } = await renderChat('admin');
+      await waitFor(() => expect(warn).toHaveBeenCalled());
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+
+      // Nor can the nickname dialog judge a nickname yet: SALVAR waits.
+      act(() => {
+        store.dispatch(setLoginChat(null));
+      });
+      type('Oi');
+      pressSend();
+      fireEvent.changeText(screen.getByLabelText('Nome'), 'admin');
+      fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
+      expect(screen.getByLabelText('Nome')).toBeTruthy();
+      expect(screen.queryByLabelText('Senha')).toBeNull();
+      expect(store.getState().config.loginChat).toBeNull();
+      expect(chatWrites()).toEqual([]);
+      warn.mockRestore();
+    });
+
+    test('delete: the child goes, whoever wrote it', async () => {
+      seed();
+      await renderChat('admin');
+      longPress('Respeito sempre');
+      fireEvent.press(screen.getByText('Excluir mensagem'));
+      expect(fakeRealtimeDb.read('Chat/-A2')).toBeNull();
+      expect(fakeNotices.snackbars).toEqual(['Mensagem excluida com sucesso']);
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Respeito sempre')).toBeNull());
+    });
+
+    test("the block button is disabled on the administrator's own messages", async () => {
+      seed();
+      await renderChat('admin');
+      longPress('Respeito sempre');
+      fireEvent.press(screen.getByText('Bloquear usuario'));
+      expect(fakeRealtimeDb.read('ChatNickBloqueado')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Bloquear usuario' })).toBeDisabled();
+    });
+
+    test('block writes an entry under a fresh key; the title follows the list', async () => {
+      seed();
+      await renderChat('admin');
+      longPress('Bom dia');
+      fireEvent.press(screen.getByText('Bloquear usuario'));
+      expect(fakeNotices.snackbars).toEqual(['Usuario bloqueado']);
+      const entries = Object.entries(fakeRealtimeDb.read('ChatNickBloqueado') as object);
+      expect(entries).toEqual([[entries[0][0], { id: entries[0][0], nome: 'Maria' }]]);
+      await act(async () => {});
+      longPress('Bom dia');
+      expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+    });
+
+    test('with two entries for one nickname, unblock removes the first and the title stays', async () => {
+      seed({
+        blocked: {
+          '-B2': { id: '-B2', nome: 'Maria' },
+          '-B1': { id: '-B1', nome: 'Maria' },
+          '-B0': { id: '-B0', nome: 'Zé' },
+        },
+      });
+      await renderChat('admin');
+      longPress('Bom dia');
+      fireEvent.press(screen.getByText('Desbloquear usuario'));
+      expect(fakeNotices.snackbars).toEqual(['Usuario desbloqueado']);
+      expect(Object.keys(fakeRealtimeDb.read('ChatNickBloqueado') as object).sort()).toEqual([
+        '-B0',
+        '-B2',
+      ]);
+      longPress('Bom dia');
+      expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+    });
+
+    test('a change of the login record takes effect at its next report', async () => {
+      seed();
+      await renderChat('admin');
+      act(() => fakeRealtimeDb.write('ChatLogin/login', 'chefe'));
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+    });
   });
 
-  test('loading until Chat is first reported; an empty room is an empty list', async () => {
-    renderWithStore(<ChatScreen />);
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(screen.getByLabelText('Mensagem')).toBeTruthy();
-    expect(await screen.findByTestId('chat-list')).toBeTruthy();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
-  });
+  describe('subscriptions', () => {
+    test('ChatLogin is written when missing, and again when removed later', async () => {
+      fakeRealtimeDb.write('Chat', { '-A1': msg('-A1', 'Maria', 'Bom dia') });
+      await renderChat('Maria');
+      const initial = { login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash };
+      await waitFor(() => expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial));
+      act(() => fakeRealtimeDb.write('ChatLogin', null));
+      expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial);
+      expect(fakeRealtimeDb.writes.filter((w) => w.path === 'ChatLogin')).toHaveLength(2);
+    });
 
-  test('bubbles: newest at the bottom, own messages told apart, text drawn as it is', async () => {
-    seed();
-    await renderChat('Zé');
-    expect(screen.getByText('<b>oi</b> & tchau')).toBeTruthy();
-    expect(screen.getByText('8:5 05/03/2026')).toBeTruthy();
-    expect(screen.getByText('Maria 8:5 05/03/2026 ')).toBeTruthy();
-    const list = screen.getByTestId('chat-list');
-    expect(list.props.inverted).toBe(true);
-    expect(list.props.data.map((m: { id: string }) => m.id)).toEqual(['-A3', '-A2', '-A1']);
-  });
+    test('loading until Chat is first reported; an empty room is an empty list', async () => {
+      renderWithStore(<ChatScreen />);
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
+      expect(screen.getByLabelText('Mensagem')).toBeTruthy();
+      expect(await screen.findByTestId('chat-list')).toBeTruthy();
+      expect(screen.queryByLabelText('Carregando')).toBeNull();
+    });
 
-  test('a refused write is logged, not shown, and the field still empties', async () => {
-    seed();
-    fakeRealtimeDb.refuse = (w) => w.path.startsWith('Chat/');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderChat('Maria');
-    type('Oi');
-    pressSend();
-    expect(field()).toBe('');
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(
-        '[app]',
-        'chat: sending a message refused',
-        expect.any(String),
-      ),
-    );
-    expect(fakeNotices.snackbars).toEqual([]);
-    expect(fakeAlert.shown).toEqual([]);
-    warn.mockRestore();
+    test('bubbles: newest at the bottom, own messages told apart, text drawn as it is', async () => {
+      seed();
+      await renderChat('Zé');
+      expect(screen.getByText('<b>oi</b> & tchau')).toBeTruthy();
+      expect(screen.getByText('8:5 05/03/2026')).toBeTruthy();
+      expect(screen.getByText('Maria 8:5 05/03/2026 ')).toBeTruthy();
+      const list = screen.getByTestId('chat-list');
+      expect(list.props.inverted).toBe(true);
+      expect(list.props.data.map((m: { id: string }) => m.id)).toEqual(['-A3', '-A2', '-A1']);
+    });
+
+    test('a refused write is logged, not shown, and the field still empties', async () => {
+      seed();
+      fakeRealtimeDb.refuse = (w) => w.path.startsWith('Chat/');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await renderChat('Maria');
+      type('Oi');
+      pressSend();
+      expect(field()).toBe('');
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith(
+          '[app]',
+          'chat: sending a message refused',
+          expect.any(String),
+        ),
+      );
+      expect(fakeNotices.snackbars).toEqual([]);
+      expect(fakeAlert.shown).toEqual([]);
+      warn.mockRestore();
+    });
   });
 });

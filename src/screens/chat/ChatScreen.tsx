@@ -60,6 +60,38 @@ const ChatRow = memo(function ChatRow({ message, own, adm, onSelect }: RowProps)
 
 const keyOf = (m: ChatMessage) => m.id;
 
+interface ListProps {
+  messages: ChatMessage[];
+  loginChat: string | null;
+  adm: boolean;
+  onSelect: (message: ChatMessage) => void;
+}
+
+// Newest first and drawn from the bottom up, windowed. Typing in the input
+// row or opening a dialog does not redraw it.
+const ChatList = memo(function ChatList({ messages, loginChat, adm, onSelect }: ListProps) {
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <ChatRow message={item} own={item.nickname === loginChat} adm={adm} onSelect={onSelect} />
+    ),
+    [loginChat, adm, onSelect],
+  );
+  return (
+    <FlatList
+      testID="chat-list"
+      style={styles.list}
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+    />
+  );
+});
+
 export function ChatScreen() {
   const loginChat = useConfig('loginChat');
   const dispatch = useAppDispatch();
@@ -148,13 +180,6 @@ export function ChatScreen() {
     setModerationShown(true);
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => (
-      <ChatRow message={item} own={item.nickname === loginChat} adm={adm} onSelect={onSelect} />
-    ),
-    [loginChat, adm, onSelect],
-  );
-
   const closeModeration = () => {
     setSelected(null);
     setModerationShown(false);
@@ -185,18 +210,7 @@ export function ChatScreen() {
       {loading ? (
         <Loading />
       ) : (
-        <FlatList
-          testID="chat-list"
-          style={styles.list}
-          inverted
-          data={messages}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={11}
-        />
+        <ChatList messages={messages} loginChat={loginChat} adm={adm} onSelect={onSelect} />
       )}
       <View style={styles.inputRow}>
         <TextInput
