@@ -42,9 +42,23 @@ function portFree(port) {
   });
 }
 
-async function checkPorts() {
+async function takenPorts() {
   const taken = [];
   for (const p of PORTS) if (!(await portFree(p.port))) taken.push(p);
+  return taken;
+}
+
+// E2E_WAIT_FOR_PORTS=<seconds>: on a shared machine, wait for another run to end.
+async function checkPorts() {
+  const waitUntil = Date.now() + (Number(process.env.E2E_WAIT_FOR_PORTS) || 0) * 1000;
+  let taken = await takenPorts();
+  if (taken.length > 0 && Date.now() < waitUntil) {
+    console.log('[e2e] demo ports taken; waiting for them to be free');
+    while (taken.length > 0 && Date.now() < waitUntil) {
+      await new Promise((r) => setTimeout(r, 2000));
+      taken = await takenPorts();
+    }
+  }
   if (taken.length === 0) return;
   const list = taken.map((p) => `${HOST}:${p.port} (${p.what})`).join(', ');
   throw new Error(
