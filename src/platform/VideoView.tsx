@@ -1,5 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { VideoViewProps } from './videoViewTypes';
@@ -12,9 +13,12 @@ export type { VideoViewProps } from './videoViewTypes';
  * The player lives as long as the view, so unmounting stops the stream.
  */
 export function VideoView({ uri, onBuffering, onError }: VideoViewProps) {
-  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
-    p.play();
-  });
+  const player = useVideoPlayer(uri ? { uri } : null);
+  // Started once the view holds the player: on the web a player plays only
+  // through the video elements mounted on it.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'loading') onBuffering?.();
     else if (status === 'error') onError?.(error?.message ?? 'playback failed');
@@ -32,5 +36,13 @@ export function VideoView({ uri, onBuffering, onError }: VideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  video: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  // Width and height too: a video element keeps its own size between its edges.
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: '#000',
+  },
 });
