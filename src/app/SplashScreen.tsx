@@ -39,6 +39,6 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#05324a' },
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { marginBottom: 30 },
 });
