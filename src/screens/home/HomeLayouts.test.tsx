@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+
+import { fakeOpenUrl } from '../../platform/__fakes__/openUrl';
+import { BASE_IMAGE_PROGRAMACAO, BASE_IMAGE_SLIDER } from '../../services/folders';
+import type { RadioRecord } from '../../services/types';
+import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { HomeDefault } from './HomeDefault';
+import { HomeThemeThree } from './HomeThemeThree';
+import { HomeThemeTwo } from './HomeThemeTwo';
+import type { HomeLayoutProps } from './layoutProps';
+import { Programacao } from './Programacao';
+
+const radio: RadioRecord = {
+  image: 'http://b/upload/radio/logo.png',
+  imgbg: 'http://b/upload/radio/background/fundo.jpg',
+  nome: 'Rádio Quembra',
+  url: 'http://stream/live',
+  metadata_type: 'true',
+};
+
+const base: HomeLayoutProps = {
+  radio,
+  programacaoAtual: {
+    program_name: 'Revista da Manhã',
+    announcer_name: 'Ana Souza',
+    announcer_image: 'ana.jpg',
+  },
+  proximaProgramacao: { program_name: 'Almoço Musical' },
+  sliders: [],
+  BASE_IMAGE_PROGRAMACAO,
+  whatsapp: null,
+  telefone: null,
+  playerState: 0,
+  playpodcast: false,
+  onPressPlay: () => {},
+  tocandoAgora: 'Banda - Música',
+};
+
+const layouts: [string, ComponentType<HomeLayoutProps>][] = [
+  ['default', HomeDefault],
+  ['theme2', HomeThemeTwo],
+  ['theme3', HomeThemeThree],
+];
+
+const shows = (t: string) => screen.queryAllByText(t).length > 0;
+
+/** Draws a layout with `radio` in config too (the default layout's band reads it there). */
+function draw(ui: ReactElement) {
+  const store = testStore({ radio });
+  const wrap = (el: ReactElement) => <Provider store={store}>{el}</Provider>;
+  const utils = render(wrap(ui));
+  return { ...utils, rerender: (el: ReactElement) => utils.rerender(wrap(el)) };
+}
+
+describe.each(layouts)('the %s layout', (name, Layout) => {
+  test('the programme card: announcer, "Agora:" and "A seguir:"', () => {
+    draw(<Layout {...base} />);
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+    expect(screen.getByText('Agora: Revista da Manhã')).toBeTruthy();
+    expect(screen.getByText('A seguir: Almoço Musical')).toBeTruthy();
+    const photos = screen
+      .getByTestId('programacao')
+      .findAll((n) => typeof n.props.source?.uri === 'string');
+    expect(photos.map((p) => p.props.source.uri)).toContain(BASE_IMAGE_PROGRAMACAO + 'ana.jpg');
+  });
+
+  test('no current programme, no card; no next programme, an empty "A seguir:"', () => {
+    const { rerender } = draw(<Layout {...base} programacaoAtual={undefined} />);
+    expect(screen.queryByTestId('programacao')).toBeNull();
+    rerender(<Layout {...base} proximaProgramacao={undefined} />);
+    expect(screen.getByText('A seguir:')).toBeTruthy();
+  });
+
+  test('the marquee: the title rule in "theme2" and "theme3", always the name in the default', () => {
+    draw(<Layout {...base} />);
+    expect(shows('Banda - Música')).toBe(name !== 'default');
+    draw(<Layout {...base} tocandoAgora={null} />);
+    expect(shows('Rádio Quembra')).toBe(true);
+  });
+
+  test('"Tocando agora" in the default and "theme2" only', () => {
+    draw(<Layout {...base} />);
+    expect(shows('Tocando agora')).toBe(name !== 'theme3');
+  });
+
+  test('the background picture covers the screen; none without a station', () => {
+    const { rerender } = draw(<Layout {...base} />);
+    const bg = screen.getByTestId('home-background');
+    expect(bg.props.source).toEqual({ uri: radio.imgbg });
+    expect(StyleSheet.flatten(bg.props.style)).toMatchObject({ position: 'absolute' });
+    rerender(<Layout {...base} radio={null} />);
+    expect(screen.queryByTestId('home-background')).toBeNull();
+  });
+
+  test('a slide with a link opens it; one without does nothing', () => {
+    draw(
+      <Layout
+        {...base}
+        sliders={[
+          { slider_image: 'promo.jpg', slider_url: 'https://example.org/promo' },
+          { slider_image: 'sem-link.jpg', slider_url: '' },
+        ]}
+      />,
+    );
+    const pictures = screen
+      .getByTestId('slide-carousel')
+      .findAll(
+        (n) =>
+          typeof n.props.source?.uri === 'string' &&
+          n.props.source.uri.startsWith(BASE_IMAGE_SLIDER),
+      );
+    const byUri = (file: string) =>
+      pictures.find((p) => p.props.source.uri === BASE_IMAGE_SLIDER + file)!;
+    fireEvent.press(byUri('sem-link.jpg'));
+    fireEvent.press(byUri('promo.jpg'));
+    expect(fakeOpenUrl.opened).toEqual(['https://example.org/promo']);
+  });
+});
+
+describe('Programacao', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const badge = () => {
+    const box = StyleSheet.flatten(screen.getByTestId('ao-vivo').props.style);
+    const label = StyleSheet.flatten(screen.getByText('AO VIVO').props.style);
+    return { box, label, lit: label.color !== 'transparent' };
+  };
+
+  test('"AO VIVO" starts unlit and flips every 2000 ms, keeping its place', () => {
+    renderWithStore(<Programacao foto="" nome="Ana" descricao="Revista" proximoPrograma="" />);
+    const unlit = badge();
+    expect(unlit.lit).toBe(false);
+    expect(unlit.box.backgroundColor).toBe('transparent');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(badge().lit).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    const lit = badge();
+    expect(lit.lit).toBe(true);
+    expect(lit.label).toMatchObject({ color: '#fff', fontWeight: 'bold' });
+    expect(lit.box.backgroundColor).toBe('red');
+    // Same box either way: only the colours change.
+    const { backgroundColor: _a, ...litBox } = lit.box;
+    const { backgroundColor: _b, ...unlitBox } = unlit.box;
+    expect(litBox).toEqual(unlitBox);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(badge().lit).toBe(false);
+  });
+
+  test('a card shown again starts unlit with its own timer', () => {
+    const card = <Programacao foto="" nome="Ana" descricao="Revista" proximoPrograma="" />;
+    const { unmount } = renderWithStore(card);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(badge().lit).toBe(true);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    renderWithStore(card);
+    expect(badge().lit).toBe(false);
+  });
+});
