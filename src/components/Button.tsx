@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { metrics } from '../styles/metrics';
 import {
@@ -35,9 +35,11 @@ export function Button({
       role="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
-      aria-disabled={inactive}
-      // An inactive button still takes its taps, so they do not reach what
-      // lies under it (a modal sheet would take them as "close").
+      // An inactive button must still take its taps, or they reach what lies
+      // under it (a modal sheet takes them as "close"). A disabled Pressable
+      // does so on the web (and marks itself aria-disabled) but not on a
+      // phone, where it stays enabled and does nothing instead.
+      disabled={Platform.OS === 'web' ? inactive : undefined}
       onPress={inactive ? noop : onPress}
       style={[
         styles.box,
