@@ -125,31 +125,34 @@ const defaultEntries = [
   'Política de Privacidade',
 ];
 
-const menuCases = [
-  { data: 'default', entries: defaultEntries },
-  {
-    data: 'all-off',
-    entries: [
-      'Rádio',
-      'Outras Opções',
-      'Avaliar Nosso APP',
-      'Sobre o Aplicativo',
-      'Política de Privacidade',
-    ],
-  },
+const allOffEntries = [
+  'Rádio',
+  'Outras Opções',
+  'Avaliar Nosso APP',
+  'Sobre o Aplicativo',
+  'Política de Privacidade',
 ];
 
-test.describe('the drawer follows the station menu restored from the last run', () => {
-  for (const { data, entries } of menuCases)
-    test(`${data} menu`, async ({ page }) => {
-      const [menu] = stationAnswer('menu', data);
-      await seedSavedConfig(page, { menu });
+const menuCases = [
+  { data: 'default', restored: true, entries: defaultEntries },
+  { data: 'all-off', restored: true, entries: allOffEntries },
+  // No saved menu: all fourteen rows until Home's menu request answers.
+  { data: 'all-off', restored: false, entries: allOffEntries },
+];
+
+test.describe('the drawer follows the station menu', () => {
+  for (const { data, restored, entries } of menuCases)
+    test(`${data} menu, ${restored ? 'restored from the last run' : 'on a first start'}`, async ({
+      page,
+    }) => {
+      if (restored) await seedSavedConfig(page, { menu: stationAnswer('menu', data)[0] });
       if (data !== 'default') await useStationData(page, data);
       await openApp(page);
 
-      expect(await drawerEntries(page)).toEqual(entries);
+      if (restored) expect(await drawerEntries(page)).toEqual(entries);
+      else await expect.poll(() => drawerEntries(page)).toEqual(entries);
       if (data === 'all-off') {
-        // The app's back-end now answers from that data set.
+        // The app's back-end answers from that data set.
         const answer = await page.evaluate(async (url) => {
           const res = await fetch(`${url}ApiRadio.php?get_menu=true`);
           return (await res.json()) as Record<string, string>[];
