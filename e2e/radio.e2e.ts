@@ -28,12 +28,6 @@ async function advance(page: Page, ms = 1500): Promise<number> {
 const playButton = (page: Page, name: 'Tocar' | 'Pausar') =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** The title the status page shows now, cut at its first comma as the app reads it. */
-async function titleOnAir(page: Page): Promise<string> {
-  const body = await (await page.request.get(`${DEMO_STREAM_URL}/7.html`)).text();
-  return body.replace('<html><body>', '').replace('</body></html>', '').split(',')[6];
-}
-
 const showsText = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
 test('the stream plays by itself; a press pauses it and a second one resumes it', async ({
@@ -85,20 +79,30 @@ test('when the browser refuses to autoplay, the play button shows and starts the
 test('the "theme2" marquee shows the title now playing and follows the status page', async ({
   page,
 }) => {
+  // The status page says what the test wants, so no title change of the demo
+  // server can race the reads; the stream itself still comes from the demo.
+  let title = 'Banda Teste - Primeira Canção';
+  await page.route(`${DEMO_STREAM_URL}/7.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: { 'access-control-allow-origin': '*' },
+      body: `<html><body>3,1,9,500,3,64,${title}</body></html>`,
+    }),
+  );
   await useStationData(page, 'theme2');
   await openApp(page, { now: Date.now() });
   await expect(page.getByTestId('home-theme2')).toBeVisible();
 
   // The first read happens when the station answers.
-  const first = await titleOnAir(page);
+  const first = title;
   await expect.poll(async () => (await showsText(page, first)) > 0).toBe(true);
 
-  // The demo changes the title every few seconds; the app reads again 30 s later.
-  await expect.poll(async () => titleOnAir(page), { timeout: 15_000 }).not.toBe(first);
-  const next = await titleOnAir(page);
-  expect(await showsText(page, next)).toBe(0);
-  await page.clock.fastForward(30_000);
-  await expect.poll(async () => (await showsText(page, next)) > 0).toBe(true);
+  // The page changes; the app reads it again 30 s later, and a comma cuts the title.
+  title = 'Zé Ninguém - Sol, Mar e Você';
+  await page.clock.fastForward(29_000);
+  expect(await showsText(page, 'Zé Ninguém - Sol')).toBe(0);
+  await page.clock.fastForward(1_500);
+  await expect.poll(async () => (await showsText(page, 'Zé Ninguém - Sol')) > 0).toBe(true);
   await expect.poll(async () => showsText(page, first)).toBe(0);
 });
 

@@ -91,6 +91,8 @@ async function buildWeb() {
     'web',
     '--output-dir',
     distDir,
+    // Metro caches the manifest: without this a build keeps earlier settings.
+    '--clear',
   ]);
   if (code !== 0) throw new Error(`expo export failed (${signal ?? code})`);
 }
