@@ -1,21 +1,6 @@
-import type { Storage } from 'redux-persist';
-
 import { setLoginChat, setParamsNavegador } from './config';
+import { memoryStorage, savedRoot } from '../test/renderWithStore';
 import { createAppStore } from './store';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const storage: Storage = {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => {
-      data.set(k, v);
-    },
-    removeItem: async (k: string) => {
-      data.delete(k);
-    },
-  };
-  return { data, storage };
-}
 
 async function restored(initial: Record<string, string>) {
   const mem = memoryStorage(initial);
@@ -32,12 +17,7 @@ async function restored(initial: Record<string, string>) {
   return { ...app, mem };
 }
 
-const saved = (config: unknown) => ({
-  root: JSON.stringify({
-    config: JSON.stringify(config),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  }),
-});
+const saved = savedRoot;
 
 describe('saving and restoring config', () => {
   test('the whole record is saved under the key "root" and comes back at the next start', async () => {

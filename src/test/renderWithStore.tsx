@@ -23,7 +23,7 @@ export function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 /** The saved form of a config record under "root". */
-export function savedRoot(config: Partial<Config>): Record<string, string> {
+export function savedRoot(config: unknown): Record<string, string> {
   return {
     root: JSON.stringify({
       config: JSON.stringify(config),
