@@ -12,10 +12,9 @@ const background = require('../assets/images/bg_radio_player.png');
 /** The default layout's band: the turning artwork, "Tocando agora" and the station name. */
 export function NowPlayingBar() {
   const radio = useConfig('radio');
-  const radioStatus = useConfig('radioStatus');
   return (
     <ImageBackground source={background} style={styles.band}>
-      <Artwork uri={text(radio?.image)} size={100} radioStatus={radioStatus} />
+      <Artwork uri={text(radio?.image)} size={100} />
       <View style={styles.texts}>
         <Text style={styles.label}>Tocando agora</Text>
         <Marquee text={text(radio?.nome)} style={styles.marquee} />

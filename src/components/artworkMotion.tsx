@@ -15,6 +15,7 @@ import Animated, {
 
 import { imageSource } from '../services/fields';
 import type { RadioStatus } from '../services/types';
+import { useConfig } from '../store';
 import { colors } from '../styles/colors';
 
 const linear = Easing.linear;
@@ -50,14 +51,18 @@ function useSlide(radioStatus: RadioStatus, enabled: boolean) {
 interface ArtworkProps {
   uri: string;
   size: number;
-  radioStatus: RadioStatus;
   /** Rises and sinks with playback ("theme2"). */
   slides?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The round station artwork with its white border, turning while the player plays. */
-export function Artwork({ uri, size, radioStatus, slides = false, style }: ArtworkProps) {
+/**
+ * The round station artwork with its white border, turning while the player
+ * plays. It reads `radioStatus` itself, so a player notice redraws the artwork
+ * alone, not the layout around it.
+ */
+export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
+  const radioStatus = useConfig('radioStatus');
   // The window height as it was when the layout was first loaded.
   const [height] = useState(() => Dimensions.get('window').height);
   const angle = useTurn(radioStatus);

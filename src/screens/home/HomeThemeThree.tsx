@@ -6,7 +6,6 @@ import { Marquee } from '../../components/Marquee';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
 import { stationTitle } from '../../services/player';
-import { useConfig } from '../../store';
 import { colors } from '../../styles/colors';
 import {
   ContactButtons,
@@ -21,7 +20,6 @@ import type { HomeLayoutProps } from './layoutProps';
 /** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
 export function HomeThemeThree(props: HomeLayoutProps) {
   const { radio, tocandoAgora } = props;
-  const radioStatus = useConfig('radioStatus');
   return (
     <View testID="home-theme3" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -39,7 +37,7 @@ export function HomeThemeThree(props: HomeLayoutProps) {
         ) : null}
       </View>
       <View style={styles.centre}>
-        <Artwork uri={text(radio?.image)} size={180} radioStatus={radioStatus} />
+        <Artwork uri={text(radio?.image)} size={180} />
         <View style={styles.ring}>
           <PlayButton {...props} />
         </View>

@@ -5,7 +5,6 @@ import { Marquee } from '../../components/Marquee';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
 import { stationTitle } from '../../services/player';
-import { useConfig } from '../../store';
 import { colors } from '../../styles/colors';
 import {
   ContactButtons,
@@ -20,7 +19,6 @@ import type { HomeLayoutProps } from './layoutProps';
 /** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
 export function HomeThemeTwo(props: HomeLayoutProps) {
   const { radio, tocandoAgora } = props;
-  const radioStatus = useConfig('radioStatus');
   return (
     <View testID="home-theme2" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -33,7 +31,7 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
       <Artwork
         uri={text(radio?.image)}
         size={180}
-        radioStatus={radioStatus}
+
         slides
         style={styles.artwork}
       />
