@@ -58,7 +58,7 @@ export function ProgrammeCard({
 
 /** The messaging service's "send" link for a number, as received. */
 export const whatsappLink = (number: string) =>
-  `https://${settings.messagingHost}/send?phone=${number}`;
+  `http://${settings.messagingHost}/send?phone=${number}`;
 
 export function ContactButtons({
   whatsapp,

@@ -267,7 +267,7 @@ describe('the menu answer', () => {
     fireEvent.press(screen.getByText('Whatsapp'));
     fireEvent.press(screen.getByText('Telefone'));
     expect(fakeOpenUrl.opened).toEqual([
-      'https://api.whatsapp.com/send?phone=5511999990000',
+      'http://api.whatsapp.com/send?phone=5511999990000',
       'tel:1133334444',
     ]);
   });
