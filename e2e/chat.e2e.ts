@@ -137,7 +137,16 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
 
     // The button now reads the other way; a tap outside the buttons closes the dialog.
     await longPress(admin, again);
-    await expect(admin.getByRole('button', { name: 'Desbloquear usuario' })).toBeVisible();
+    const unblock = admin.getByRole('button', { name: 'Desbloquear usuario' });
+    await expect(unblock).toBeVisible();
+    // The sheet slides in: tap outside only once it stands still.
+    await expect
+      .poll(async () => {
+        const before = (await unblock.boundingBox())?.y;
+        await admin.waitForTimeout(100);
+        return before !== undefined && before === (await unblock.boundingBox())?.y;
+      })
+      .toBe(true);
     await admin.mouse.click(5, 5);
     await expect(admin.getByRole('button', { name: 'Excluir mensagem' })).toHaveCount(0);
 
