@@ -18,24 +18,18 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { createPlayerEvents } from './playerEvents';
 
-import type { AudioSeam, LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+import type { AudioSeam, LockScreenInfo, PlayerState } from './audioTypes';
 import { logFailure } from './log';
 
 export type { LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
 
 let player: AudioPlayer | null = null;
 let statusSubscription: { remove(): void } | null = null;
-let lastState: PlayerState | null = null;
 let audioMode: Promise<void> | null = null;
-const stateListeners = new Set<(state: PlayerState) => void>();
-let remoteHandler: ((command: RemoteCommand) => void) | null = null;
-
-function emit(state: PlayerState) {
-  if (state === lastState) return;
-  lastState = state;
-  for (const listener of [...stateListeners]) listener(state);
-}
+const events = createPlayerEvents();
+const emit = events.emit;
 
 function toState(status: AudioStatus): PlayerState {
   if (status.isBuffering || status.playbackState === 'buffering') return 'buffering';
@@ -55,10 +49,12 @@ function onStatus(status: AudioStatus) {
   const state = toState(status);
   // Idle after playback that the app did not end: a stop from the media
   // controls (or a failed stream, which is handled the same way).
-  const wasActive = lastState === 'playing' || lastState === 'paused' || lastState === 'buffering';
-  if (state === 'stopped' && wasActive && remoteHandler) {
-    lastState = 'other';
-    remoteHandler('stop');
+  const last = events.lastState();
+  const wasActive = last === 'playing' || last === 'paused' || last === 'buffering';
+  const remote = events.remoteHandler();
+  if (state === 'stopped' && wasActive && remote) {
+    events.remember('other');
+    remote('stop');
     return;
   }
   emit(state);
@@ -149,16 +145,9 @@ export const stop: AudioSeam['stop'] = () => {
   tearDown();
 };
 
-export const addStateListener: AudioSeam['addStateListener'] = (listener) => {
-  stateListeners.add(listener);
-  return () => {
-    stateListeners.delete(listener);
-  };
-};
+export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
 
-export const setRemoteHandler: AudioSeam['setRemoteHandler'] = (handler) => {
-  remoteHandler = handler;
-};
+export const setRemoteHandler: AudioSeam['setRemoteHandler'] = events.setRemoteHandler;
 
 export const setDuckHandler: AudioSeam['setDuckHandler'] = () => {
   // expo-audio pauses on every duck request itself (see above).

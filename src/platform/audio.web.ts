@@ -6,21 +6,15 @@
 // reports no buffering and, when the browser refuses to autoplay, keeps
 // claiming to play. Here a refused play() reports "paused", so the play
 // button comes back instead of a spinner that never ends.
-import type { AudioSeam, LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+import type { AudioSeam, LockScreenInfo, RemoteCommand } from './audioTypes';
 import { logFailure } from './log';
+import { createPlayerEvents } from './playerEvents';
 
 export type { LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
 
 let media: HTMLAudioElement | null = null;
-let lastState: PlayerState | null = null;
-const stateListeners = new Set<(state: PlayerState) => void>();
-let remoteHandler: ((command: RemoteCommand) => void) | null = null;
-
-function emit(state: PlayerState) {
-  if (state === lastState) return;
-  lastState = state;
-  for (const listener of [...stateListeners]) listener(state);
-}
+const events = createPlayerEvents();
+const emit = events.emit;
 
 const session = (): MediaSession | undefined =>
   typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
@@ -34,7 +28,8 @@ function setAction(action: MediaSessionAction, handler: MediaSessionActionHandle
 }
 
 function remote(command: RemoteCommand) {
-  if (remoteHandler) remoteHandler(command);
+  const handler = events.remoteHandler();
+  if (handler) handler(command);
   else if (command === 'play') play();
   else if (command === 'pause') pause();
   else stop();
@@ -161,16 +156,9 @@ export const stop: AudioSeam['stop'] = () => {
   tearDown();
 };
 
-export const addStateListener: AudioSeam['addStateListener'] = (listener) => {
-  stateListeners.add(listener);
-  return () => {
-    stateListeners.delete(listener);
-  };
-};
+export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
 
-export const setRemoteHandler: AudioSeam['setRemoteHandler'] = (handler) => {
-  remoteHandler = handler;
-};
+export const setRemoteHandler: AudioSeam['setRemoteHandler'] = events.setRemoteHandler;
 
 // Browsers do not ask pages to duck.
 export const setDuckHandler: AudioSeam['setDuckHandler'] = () => {};
