@@ -49,7 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '2.0.0',
   orientation: 'portrait',
   icon: './src/assets/images/ic_launcher.png',
-  userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
     adaptiveIcon: {
