@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
 import { colors, metrics } from '../../styles';
+import { listCard } from '../../styles/cards';
 
 export interface NewsItemProps {
   foto: string;
@@ -27,16 +28,7 @@ export function NewsItem({ foto, titulo, des, onPress }: NewsItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: metrics.baseRadius,
-    marginHorizontal: metrics.baseMargin,
-    marginTop: metrics.baseMargin,
-    padding: metrics.baseMargin,
-    elevation: 1,
-  },
+  card: listCard,
   texts: { flex: 1, maxWidth: '80%', marginRight: metrics.baseMargin },
   titulo: { fontWeight: 'bold', fontSize: 14, color: colors.darker },
   des: { fontSize: 14, color: colors.dark },

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
 import { colors, metrics } from '../../styles';
+import { listCard } from '../../styles/cards';
 
 export interface ScheduleItemProps {
   foto: string;
@@ -27,16 +28,7 @@ export function ScheduleItem({ foto, programa, locutor, hora }: ScheduleItemProp
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: metrics.baseRadius,
-    marginHorizontal: metrics.baseMargin,
-    marginTop: metrics.baseMargin,
-    padding: metrics.baseMargin,
-    elevation: 1,
-  },
+  card: listCard,
   foto: {
     width: 60,
     height: 60,
