@@ -14,10 +14,16 @@ interface FieldDialogProps {
   busy?: boolean;
 }
 
-export function NicknameDialog({ busy, ...p }: FieldDialogProps) {
+/** A sheet with one field and SALVAR, disabled while the field is empty. */
+function FieldDialog({
+  label,
+  password = false,
+  busy,
+  ...p
+}: FieldDialogProps & { label: string; password?: boolean }) {
   return (
     <ModalSheet visible={p.visible} setVisible={p.setVisible}>
-      <Input label="Nome" value={p.value} changeText={p.changeText} />
+      <Input label={label} password={password} value={p.value} changeText={p.changeText} />
       <View style={styles.gap20} />
       <Button
         title="SALVAR"
@@ -30,20 +36,12 @@ export function NicknameDialog({ busy, ...p }: FieldDialogProps) {
   );
 }
 
-export function PasswordDialog({ busy, ...p }: FieldDialogProps) {
-  return (
-    <ModalSheet visible={p.visible} setVisible={p.setVisible}>
-      <Input label="Senha" password value={p.value} changeText={p.changeText} />
-      <View style={styles.gap20} />
-      <Button
-        title="SALVAR"
-        type="primary"
-        disabled={p.value === ''}
-        loading={busy}
-        onPress={p.onSave}
-      />
-    </ModalSheet>
-  );
+export function NicknameDialog(props: FieldDialogProps) {
+  return <FieldDialog label="Nome" {...props} />;
+}
+
+export function PasswordDialog(props: FieldDialogProps) {
+  return <FieldDialog label="Senha" password {...props} />;
 }
 
 interface ModerationDialogProps {
