@@ -51,21 +51,22 @@ const tap = () => fireEvent.press(screen.getByTestId('tv-touch'));
 const video = () =>
   screen.queryByTestId('video-view')?.props.videoProps as VideoViewProps | undefined;
 
+const playRadio = () =>
+  loadTrackAndPlay({
+    id: 'r',
+    url: 'http://radio/live',
+    title: '',
+    artist: '',
+    album: '',
+    genre: '',
+    date: '',
+    artwork: '',
+  });
+
 describe('TvScreen', () => {
   test('in front: landscape, radio paused, status bar hidden, the stream playing', async () => {
     renderApp();
-    await act(() =>
-      loadTrackAndPlay({
-        id: 'r',
-        url: 'http://radio/live',
-        title: '',
-        artist: '',
-        album: '',
-        genre: '',
-        date: '',
-        artwork: '',
-      }),
-    );
+    await act(() => playRadio());
     expect(fakeAudio.playing).toBe(true);
 
     openTv();
@@ -78,18 +79,7 @@ describe('TvScreen', () => {
 
   test('leaving: portrait, status bar back, no video view, the radio stays paused', async () => {
     renderApp();
-    await act(() =>
-      loadTrackAndPlay({
-        id: 'r',
-        url: 'http://radio/live',
-        title: '',
-        artist: '',
-        album: '',
-        genre: '',
-        date: '',
-        artwork: '',
-      }),
-    );
+    await act(() => playRadio());
     openTv();
     fireEvent.press(backIcon()!);
 
