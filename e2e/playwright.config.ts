@@ -30,8 +30,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Screenshots and traces of failed tests.
   outputDir: path.join(results, 'artifacts'),
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Generous: the slowest tests take about 15 s here, and CI machines vary.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: ci ? 1 : 0,

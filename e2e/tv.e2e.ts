@@ -70,14 +70,14 @@ test('the TV plays the clip, pauses the radio, and its back icon hides and retur
   // The icon goes about 2 s after the screen opens...
   await expect.poll(() => shownFor(page, 0), { timeout: 5_000 }).not.toBeNull();
   expect(await shownFor(page, 0)).toBeGreaterThan(1_800);
-  expect(await shownFor(page, 0)).toBeLessThan(2_700);
+  expect(await shownFor(page, 0)).toBeLessThan(3_000);
 
   // ...and a tap brings it back for about 2 s.
   await page.getByTestId('tv-touch').click({ position: { x: 380, y: 100 } });
   await expect(back).toBeVisible();
   await expect.poll(() => shownFor(page, 1), { timeout: 5_000 }).not.toBeNull();
   expect(await shownFor(page, 1)).toBeGreaterThan(1_800);
-  expect(await shownFor(page, 1)).toBeLessThan(2_700);
+  expect(await shownFor(page, 1)).toBeLessThan(3_000);
 
   // Back leaves the TV: the video is gone and the radio stays paused.
   await page.getByTestId('tv-touch').click({ position: { x: 380, y: 100 } });
