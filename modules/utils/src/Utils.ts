@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 interface UtilsModule {
-  minimizeApp(): void;
+  /** Resolves whether the task was moved (false with no activity in front). */
+  minimizeApp(): Promise<boolean>;
 }
 
 // Optional: a platform without the module (iOS, Expo Go) simply does nothing.
@@ -9,5 +10,5 @@ const native = requireOptionalNativeModule<UtilsModule>('Utils');
 
 /** Sends the app to the background without stopping it. */
 export function minimizeApp(): void {
-  native?.minimizeApp();
+  native?.minimizeApp().catch(() => {});
 }

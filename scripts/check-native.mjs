@@ -1,0 +1,291 @@
+#!/usr/bin/env node
+// Checks what the JavaScript tests cannot see: that the app's own native code is
+// in the tree and that an Android project generated from this config links it.
+//
+//  1. every local module under modules/ that names Android has its Kotlin
+//     sources and build.gradle, and each declared module class exists and
+//     registers the name the JavaScript side asks for;
+//  2. the Expo autolinking resolver finds each of them for Android;
+//  3. `expo prebuild` (the SDK-56 template, offline, in a temporary copy of
+//     the project) generates a project that links them, together with the
+//     media-playback service, the network security config and the push SDK.
+//
+// Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the copy)
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const TEMPLATE = 'expo-template-bare-minimum';
+const TEMPLATE_SDK = '56';
+const problems = [];
+const fail = (msg) => problems.push(msg);
+const rel = (p) => path.relative(root, p) || '.';
+
+const autolinking = path.join(
+  root,
+  'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+);
+const runJson = (args, cwd) =>
+  JSON.parse(execFileSync(process.execPath, [autolinking, ...args], { cwd, encoding: 'utf8' }));
+
+function walk(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? walk(p) : [p];
+  });
+}
+
+/** The local modules and what each promises for Android. */
+function localModules() {
+  const dir = path.join(root, 'modules');
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter(
+      (e) => e.isDirectory() && fs.existsSync(path.join(dir, e.name, 'expo-module.config.json')),
+    )
+    .map((e) => {
+      const moduleDir = path.join(dir, e.name);
+      const config = JSON.parse(
+        fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8'),
+      );
+      return { name: e.name, dir: moduleDir, config };
+    });
+}
+
+/** Names the JavaScript side loads with require(Optional)NativeModule('X'). */
+function requestedNames(moduleDir) {
+  const names = new Set();
+  for (const f of walk(moduleDir)) {
+    if (!/\.(ts|tsx|js)$/.test(f) || f.includes(`${path.sep}android${path.sep}`)) continue;
+    const src = fs.readFileSync(f, 'utf8');
+    for (const m of src.matchAll(
+      /require(?:Optional)?NativeModule(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g,
+    )) {
+      names.add(m[1]);
+    }
+  }
+  return names;
+}
+
+function checkSources(mod) {
+  const platforms = mod.config.platforms ?? [];
+  if (!platforms.includes('android')) return [];
+  const classes = mod.config.android?.modules ?? [];
+  const androidDir = path.join(mod.dir, 'android');
+  if (classes.length === 0)
+    fail(`modules/${mod.name}: expo-module.config.json names no Android module class`);
+  if (!fs.existsSync(path.join(androidDir, 'build.gradle'))) {
+    fail(`modules/${mod.name}: android/build.gradle is missing (is android/ ignored by git?)`);
+  }
+  const sources = walk(path.join(androidDir, 'src', 'main')).filter((f) => /\.(kt|java)$/.test(f));
+  const declared = new Set();
+  for (const classifier of classes) {
+    const simple = classifier.split('.').pop();
+    const pkg = classifier.split('.').slice(0, -1).join('.');
+    const file = sources.find((f) => path.basename(f).replace(/\.(kt|java)$/, '') === simple);
+    if (!file) {
+      fail(`modules/${mod.name}: no Kotlin or Java source for ${classifier}`);
+      continue;
+    }
+    const src = fs.readFileSync(file, 'utf8');
+    if (!new RegExp(`^package\\s+${pkg.replace(/\./g, '\\.')}\\b`, 'm').test(src)) {
+      fail(`${rel(file)}: not in package ${pkg}`);
+    }
+    if (!new RegExp(`class\\s+${simple}\\b[^{]*:\\s*Module\\(\\)`).test(src)) {
+      fail(`${rel(file)}: ${simple} is not an Expo Module`);
+    }
+    for (const m of src.matchAll(/\bName\(\s*"([^"]+)"\s*\)/g)) declared.add(m[1]);
+  }
+  for (const name of requestedNames(mod.dir)) {
+    if (!declared.has(name))
+      fail(`modules/${mod.name}: JavaScript asks for "${name}", no Android module registers it`);
+  }
+  return classes;
+}
+
+function checkResolved(resolved, expected, where) {
+  for (const { name, dir, classes } of expected) {
+    const entry = resolved.modules.find((m) => m.packageName === name);
+    const project = entry?.projects?.find(
+      (p) => fs.realpathSync(p.sourceDir) === fs.realpathSync(path.join(dir, 'android')),
+    );
+    if (!project) {
+      fail(`${where}: autolinking does not link modules/${name} for Android`);
+      continue;
+    }
+    const linked = new Set(project.modules.map((m) => m.classifier));
+    for (const c of classes)
+      if (!linked.has(c)) fail(`${where}: autolinking links modules/${name} without ${c}`);
+  }
+}
+
+function copyProject(dest) {
+  const skip = new Set([
+    'node_modules',
+    '.git',
+    'android',
+    'ios',
+    'dist',
+    'dist-android',
+    '.expo',
+    'coverage',
+  ]);
+  for (const e of fs.readdirSync(root, { withFileTypes: true })) {
+    if (skip.has(e.name) || e.name.startsWith('dist')) continue;
+    fs.cpSync(path.join(root, e.name), path.join(dest, e.name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
+}
+
+function templateTarball(dest) {
+  const dir = path.join(root, 'node_modules', TEMPLATE);
+  const pkgFile = path.join(dir, 'package.json');
+  if (!fs.existsSync(pkgFile)) {
+    fail(`${TEMPLATE} is not installed (it is a devDependency: run npm ci)`);
+    return null;
+  }
+  const { version } = JSON.parse(fs.readFileSync(pkgFile, 'utf8'));
+  if (version.split('.')[0] !== TEMPLATE_SDK) {
+    fail(`${TEMPLATE} is ${version}, not the SDK-${TEMPLATE_SDK} template`);
+    return null;
+  }
+  const out = execFileSync(
+    'npm',
+    ['pack', dir, '--json', '--pack-destination', dest, '--ignore-scripts'],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, npm_config_offline: 'true' },
+    },
+  );
+  return path.join(dest, JSON.parse(out)[0].filename);
+}
+
+function prebuild(project, tarball) {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--template',
+      tarball,
+    ],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Offline and non-interactive; the app's own settings come from the caller's env.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+}
+
+/** Checks of the generated Android project; returns nothing, records problems. */
+export function checkGeneratedProject(androidDir, expected, where = 'generated project') {
+  const read = (p) => {
+    const f = path.join(androidDir, p);
+    if (!fs.existsSync(f)) {
+      fail(`${where}: ${p} is missing`);
+      return '';
+    }
+    return fs.readFileSync(f, 'utf8');
+  };
+  const settingsGradle = read('settings.gradle');
+  if (!/expoAutolinking\.useExpoModules\(\)/.test(settingsGradle)) {
+    fail(`${where}: settings.gradle does not autolink Expo modules`);
+  }
+  if (!/autolinkLibrariesFromCommand/.test(settingsGradle)) {
+    fail(`${where}: settings.gradle does not autolink React Native libraries`);
+  }
+  // The same resolvers Gradle runs from settings.gradle, from the same folder.
+  checkResolved(
+    runJson(['resolve', '--platform', 'android', '--json'], androidDir),
+    expected,
+    where,
+  );
+  const rn = runJson(['react-native-config', '--platform', 'android', '--json'], androidDir);
+  const push = rn.dependencies?.['react-native-onesignal']?.platforms?.android;
+  if (!push || !fs.existsSync(path.join(push.sourceDir, 'build.gradle'))) {
+    fail(`${where}: the push SDK (react-native-onesignal) is not linked for Android`);
+  }
+
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  if (
+    !/<service[^>]*android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(
+      manifest,
+    )
+  ) {
+    fail(`${where}: the manifest has no media-playback service for the audio player`);
+  }
+  if (!manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK')) {
+    fail(`${where}: the manifest lacks FOREGROUND_SERVICE_MEDIA_PLAYBACK`);
+  }
+  if (
+    !/<application[^>]*android:networkSecurityConfig="@xml\/network_security_config"/.test(manifest)
+  ) {
+    fail(`${where}: the application does not use the network security config`);
+  }
+  const nsc = read('app/src/main/res/xml/network_security_config.xml');
+  if (nsc && !/<base-config cleartextTrafficPermitted="false"/.test(nsc)) {
+    fail(`${where}: the network security config allows plain http everywhere`);
+  }
+  if (/android:usesCleartextTraffic="true"/.test(manifest)) {
+    fail(`${where}: the manifest allows plain http to every host`);
+  }
+}
+
+function main() {
+  const keep = process.argv.includes('--keep');
+  const expected = [];
+  for (const mod of localModules()) {
+    const classes = checkSources(mod);
+    if (classes.length) expected.push({ name: mod.name, dir: mod.dir, classes });
+  }
+  if (expected.length === 0) fail('modules/: no local module names Android');
+  checkResolved(runJson(['resolve', '--platform', 'android', '--json'], root), expected, 'project');
+
+  const tmp = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'native-check-'));
+  let ok = false;
+  try {
+    const project = path.join(tmp, 'app');
+    fs.mkdirSync(project);
+    const tarball = templateTarball(tmp);
+    if (tarball) {
+      copyProject(project);
+      try {
+        prebuild(project, tarball);
+      } catch (e) {
+        fail(`expo prebuild failed:\n${e.stderr || e.stdout || e.message}`);
+      }
+      // The copy's node_modules is a link to ours: rewrite the expectation to the copy.
+      const copied = expected.map((m) => ({
+        ...m,
+        dir: path.join(project, path.relative(root, m.dir)),
+      }));
+      if (fs.existsSync(path.join(project, 'android')))
+        checkGeneratedProject(path.join(project, 'android'), copied);
+    }
+    ok = problems.length === 0;
+  } finally {
+    if (keep) console.log(`generated project kept in ${tmp}/app`);
+    else fs.rmSync(tmp, { recursive: true, force: true });
+  }
+
+  if (!ok) {
+    console.error('Native check failed:');
+    for (const p of problems) console.error(`  - ${p}`);
+    process.exit(1);
+  }
+  console.log(
+    `Native check passed: ${expected.map((m) => `modules/${m.name}`).join(', ')} linked for Android; ` +
+      'the generated project has the media-playback service, the network security config and the push SDK.',
+  );
+}
+
+if (process.argv[1] && fs.realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) main();
