@@ -8,6 +8,7 @@ import { useAppDispatch } from '../store';
 import type { RootStackParamList } from './navigationRef';
 import { rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
+import { askPushPermissionOnce } from './pushPermission';
 
 const splash = require('../assets/images/splash.png');
 
@@ -22,7 +23,11 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
         if (rootNavigation.isReady()) rootNavigation.navigate('Navegador');
       }),
     );
-    setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] }), SPLASH_MS);
+    setTimeout(() => {
+      navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+      // Without it Android 13+ never shows a push; asked once, after the splash.
+      void askPushPermissionOnce();
+    }, SPLASH_MS);
   }, [dispatch, navigation]);
   return (
     <View style={styles.fill}>

@@ -8,6 +8,9 @@ import type { OpenedNotification } from './pushTypes';
 
 export type { OpenedNotification } from './pushTypes';
 
+/** Whether this platform shows the system's notification permission prompt. */
+export const pushAsksPermission = true;
+
 /**
  * Starts the push service without prompting for permission, shows
  * notifications that arrive while the app is in front, and reports every
@@ -28,4 +31,13 @@ export function initPush(appId: string, onOpened: (n: OpenedNotification) => voi
       raw: event,
     });
   });
+}
+
+/**
+ * Shows the system prompt (Android 13+; older versions grant at install) and
+ * resolves whether notifications may be shown. Never sends the listener to
+ * the system settings after a refusal.
+ */
+export function requestPushPermission(): Promise<boolean> {
+  return OneSignal.Notifications.requestPermission(false);
 }
