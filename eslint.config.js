@@ -18,6 +18,16 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // `interface X extends Y {}` is how global declarations (the navigation's root list) merge.
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
     // Node programs: the demo station, the browser suite, benchmarks and scripts.
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.mjs', 'app.config.ts'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps } from '../navigation/types';
 import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
-import type { RootStackParamList } from './navigationRef';
 import { rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
@@ -14,7 +13,7 @@ const splash = require('../assets/images/splash.png');
 
 export const SPLASH_MS = 3000;
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
   useEffect(() => {
     // Neither the handler nor the timer is removed: both outlive the splash.

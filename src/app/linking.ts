@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationRef';
+import type { RootStackParamList } from '../navigation/types';
 
 // Real addresses in the web build, so the browser's back and forward work. The
 // app always starts on the splash, whatever address it was loaded from.
@@ -41,5 +41,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
         },
       },
     },
-  } as LinkingOptions<RootStackParamList>['config'],
+  },
 };

@@ -1,10 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Navegador: undefined;
-  Drawer: undefined;
-};
+import type { RootStackParamList } from '../navigation/types';
 
 /** The root stack, for handlers that outlive the screen that installed them. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

@@ -14,8 +14,9 @@ import {
   PrivacySection,
   ScheduleSection,
 } from './sectionStacks';
+import type { DrawerParamList } from './types';
 
-const DrawerNav = createDrawerNavigator();
+const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
 const WebSiteSection = makeLinkSection();
 const FacebookSection = makeLinkSection();

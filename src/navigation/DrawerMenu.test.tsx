@@ -3,13 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeOpenUrl } from '../platform/__fakes__/openUrl';
 import { setMenu } from '../store/config';
 import { testStore } from '../test/renderWithStore';
 import { DrawerMenu } from './DrawerMenu';
+import type { DrawerRouteName } from './types';
 
-const routes = [
+const routes: DrawerRouteName[] = [
   'Home',
   'TV',
   'Peça sua Música',
@@ -46,13 +48,13 @@ const selectedLabel = () =>
     .filter((b) => b.props.accessibilityState?.selected || b.props['aria-selected'])
     .map((b) => {
       const texts: string[] = [];
-      const walk = (n: { children?: unknown[]; props?: { children?: unknown } }) => {
-        for (const c of n.children ?? []) {
+      const walk = (n: ReactTestInstance) => {
+        for (const c of n.children) {
           if (typeof c === 'string') texts.push(c);
-          else walk(c as typeof n);
+          else walk(c);
         }
       };
-      walk(b as never);
+      walk(b);
       // icon glyphs are private-use characters
       return texts.join('').replace(/[^\p{L}\p{N}\p{P}\p{Zs}]/gu, '');
     });

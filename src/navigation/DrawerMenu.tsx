@@ -23,7 +23,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const [selected, setSelected] = useState(0);
 
   const press = (item: MenuItem, position: number) => {
-    if (item.link) {
+    if (item.link !== undefined) {
       openUrl(item.link);
       return;
     }

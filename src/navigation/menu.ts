@@ -1,16 +1,23 @@
 import type { MenuRecord, ParamsNavegador } from '../services/types';
 import { playStoreListingUrl } from '../settings';
+import type { DrawerRouteName } from './types';
 
-export interface MenuItem {
+interface MenuEntry {
   drawerLabel: string;
   drawerIcon: string;
-  routeName: string;
   group: string;
-  link?: string;
   params?: ParamsNavegador;
 }
 
-interface MenuRow extends Omit<MenuItem, 'params'> {
+/** A drawer entry: a drawer route, or the one entry that opens the store listing outside the app. */
+export type MenuItem = MenuEntry &
+  (
+    | { routeName: DrawerRouteName; link?: undefined }
+    | { routeName: 'AvaliarNossoAPP'; link: string }
+  );
+
+interface MenuRow extends Omit<MenuEntry, 'params'> {
+  routeName: MenuItem['routeName'];
   /** The menu flag that hides the entry when it is exactly "false". */
   switchedOffBy?: keyof MenuRecord;
   /** The menu field holding the page the entry opens. */
@@ -123,8 +130,10 @@ export function buildVisibleMenu(menu: MenuRecord | null | undefined): MenuItem[
   const items: MenuItem[] = [];
   for (const { switchedOffBy, urlFrom, ...row } of menuTable) {
     if (record && switchedOffBy && record[switchedOffBy] === 'false') continue;
-    const item: MenuItem = { ...row };
-    if (row.routeName === 'AvaliarNossoAPP') item.link = playStoreListingUrl('https');
+    const item: MenuItem =
+      row.routeName === 'AvaliarNossoAPP'
+        ? { ...row, routeName: row.routeName, link: playStoreListingUrl('https') }
+        : { ...row, routeName: row.routeName };
     if (record && urlFrom) {
       const link = record[urlFrom];
       item.params = { label: row.drawerLabel, link: typeof link === 'string' ? link : '' };

@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -15,9 +16,18 @@ import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
 import { WebPageScreen } from '../screens/web/WebPageScreen';
 import { colors } from '../styles/colors';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
+import type {
+  AboutStackParamList,
+  ChatStackParamList,
+  HomeStackParamList,
+  NewsStackParamList,
+  PageStackParamList,
+  PodcastStackParamList,
+  ScheduleStackParamList,
+} from './types';
 
-interface SectionRoute {
-  name: string;
+interface SectionRoute<P extends ParamListBase> {
+  name: keyof P & string;
   component: ComponentType;
   options?: NativeStackNavigationOptions;
 }
@@ -32,8 +42,10 @@ const baseOptions: NativeStackNavigationOptions = {
 const flat: NativeStackNavigationOptions = { headerShadowVisible: false };
 
 /** One section stack family: its first route carries the menu button. */
-function createSectionStack(routes: SectionRoute[]): ComponentType {
-  const Stack = createNativeStackNavigator();
+function createSectionStack<P extends ParamListBase>(
+  routes: [SectionRoute<P>, ...SectionRoute<P>[]],
+): ComponentType {
+  const Stack = createNativeStackNavigator<P>();
   const [first, ...rest] = routes;
   function SectionStack() {
     return (
@@ -52,24 +64,24 @@ function createSectionStack(routes: SectionRoute[]): ComponentType {
   return SectionStack;
 }
 
-export const HomeSection = createSectionStack([
+export const HomeSection = createSectionStack<HomeStackParamList>([
   {
     name: 'Home',
     component: HomeScreen,
     options: { title: 'QUEMBRA', headerRight: () => <ShareButton /> },
   },
 ]);
-export const ScheduleSection = createSectionStack([
+export const ScheduleSection = createSectionStack<ScheduleStackParamList>([
   { name: 'Programacao', component: ScheduleTabs, options: { title: 'Programación', ...flat } },
 ]);
-export const NewsSection = createSectionStack([
+export const NewsSection = createSectionStack<NewsStackParamList>([
   { name: 'List', component: NewsListScreen, options: { title: 'Notícias' } },
   { name: 'Informacao', component: NewsArticleScreen, options: { headerShown: false } },
 ]);
-export const PodcastSection = createSectionStack([
+export const PodcastSection = createSectionStack<PodcastStackParamList>([
   { name: 'Tab', component: PodcastTabs, options: { title: 'Podcast', ...flat } },
 ]);
-export const ChatSection = createSectionStack([
+export const ChatSection = createSectionStack<ChatStackParamList>([
   {
     name: 'Chat',
     component: ChatScreen,
@@ -78,16 +90,16 @@ export const ChatSection = createSectionStack([
 ]);
 /** Each link route gets its own stack, so five of these exist side by side. */
 export const makeLinkSection = () =>
-  createSectionStack([
+  createSectionStack<PageStackParamList>([
     { name: 'Navegador', component: WebPageScreen, options: { title: 'Navegador' } },
   ]);
-export const PrivacySection = createSectionStack([
+export const PrivacySection = createSectionStack<PageStackParamList>([
   {
     name: 'Navegador',
     component: PrivacyPolicyScreen,
     options: { title: 'Política de Privacidade' },
   },
 ]);
-export const AboutSection = createSectionStack([
+export const AboutSection = createSectionStack<AboutStackParamList>([
   { name: 'Sobre', component: AboutScreen, options: { title: 'Sobre Nosso APP' } },
 ]);

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CollapsingHeader } from '../../components/CollapsingHeader';
 import { Ionicon } from '../../components/Icon';
+import type { NewsScreenProps } from '../../navigation/types';
 import { PageView } from '../../platform/PageView';
 import { imageSource, inFolder, isRecord, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
 import { useConfig } from '../../store';
 import { colors } from '../../styles';
-import type { NewsStackParamList } from './NewsListScreen';
 
 const backGlyph = Platform.OS === 'ios' ? 'ios-chevron-back' : 'md-arrow-back-outline';
 
@@ -21,7 +20,7 @@ const noHistory = () => {};
 export function NewsArticleScreen() {
   const stored = useConfig('noticia');
   const noticia = isRecord(stored) ? stored : null;
-  const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
+  const navigation = useNavigation<NewsScreenProps<'Informacao'>['navigation']>();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   // Back to the list, also when the article was opened by its address alone.

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Loading } from '../../components/Loading';
+import type { NewsScreenProps } from '../../navigation/types';
 import { logFailure } from '../../platform/log';
 import { inFolder, isRecord, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
@@ -12,8 +12,6 @@ import type { NewsRecord } from '../../services/types';
 import { setNoticia, setNoticias, useAppDispatch, useConfig } from '../../store';
 import { stripMarkup } from './description';
 import { NewsItem } from './NewsItem';
-
-export type NewsStackParamList = { List: undefined; Informacao: undefined };
 
 /** Asks the back-end for the news; a body that is not a list is a failed answer. */
 async function fetchNews(): Promise<NewsRecord[]> {
@@ -30,7 +28,7 @@ interface Row {
 export function NewsListScreen() {
   const noticias = useConfig('noticias');
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
+  const navigation = useNavigation<NewsScreenProps<'List'>['navigation']>();
   const [loading, setLoading] = useState(true);
 
   // Once per mounting; coming back to the screen does not ask again.

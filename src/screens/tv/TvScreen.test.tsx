@@ -12,16 +12,17 @@ import { fakeVideo } from '../../platform/__fakes__/VideoView';
 import type { VideoViewProps } from '../../platform/videoViewTypes';
 import { loadTrackAndPlay } from '../../services/player';
 import { testStore } from '../../test/renderWithStore';
+import type { DrawerParamList, DrawerRouteProps } from '../../navigation/types';
 import { TvScreen } from './TvScreen';
 
 const CLIP = 'http://127.0.0.1:8790/quembra/upload/tv/clip.mp4';
 
 function HomeStandIn() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<DrawerRouteProps<'Home'>['navigation']>();
   return (
     <>
       <Text>início</Text>
-      <Text onPress={() => navigation.navigate('TV' as never)}>abrir TV</Text>
+      <Text onPress={() => navigation.navigate('TV')}>abrir TV</Text>
     </>
   );
 }
@@ -29,7 +30,7 @@ function HomeStandIn() {
 // The drawer keeps the TV screen once shown, as the app's drawer does.
 function renderApp(tv: string | null = CLIP) {
   jest.useFakeTimers();
-  const Drawer = createDrawerNavigator();
+  const Drawer = createDrawerNavigator<Pick<DrawerParamList, 'Home' | 'TV'>>();
   render(
     <Provider store={testStore({ tv })}>
       <NavigationContainer>

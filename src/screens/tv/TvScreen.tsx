@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Ionicon } from '../../components/Icon';
+import type { DrawerRouteProps } from '../../navigation/types';
 import { logDebug, logFailure } from '../../platform/log';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { hideStatusBar, showStatusBar } from '../../platform/statusBar';
@@ -20,7 +21,7 @@ const onError = (message: string) => logFailure('tv playback', message);
 /** The station's TV, full screen in landscape; the radio pauses while it is in front. */
 export function TvScreen() {
   const tv = useConfig('tv');
-  const navigation = useNavigation();
+  const navigation = useNavigation<DrawerRouteProps<'TV'>['navigation']>();
   const focused = useIsFocused();
   // Kept across visits: the drawer keeps this screen once it has been shown.
   const [backShown, setBackShown] = useState(true);
@@ -60,7 +61,7 @@ export function TvScreen() {
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Home' as never);
+    else navigation.navigate('Home');
   }, [navigation]);
 
   // Away from the front there is no video view at all: leaving stops the stream.

@@ -1,0 +1,61 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Every route of the app and its parameters, in one place: the navigators, the
+// menu table, the linking configuration and each navigate call are checked
+// against these lists.
+
+export type HomeStackParamList = { Home: undefined };
+export type ScheduleStackParamList = { Programacao: undefined };
+export type NewsStackParamList = { List: undefined; Informacao: undefined };
+export type PodcastStackParamList = { Tab: undefined };
+export type ChatStackParamList = { Chat: undefined };
+/** The five link routes and the privacy page: one web page each, its address in the store. */
+export type PageStackParamList = { Navegador: undefined };
+export type AboutStackParamList = { Sobre: undefined };
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Programacao: NavigatorScreenParams<ScheduleStackParamList> | undefined;
+  Noticias: NavigatorScreenParams<NewsStackParamList> | undefined;
+  Podcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
+  Chat: NavigatorScreenParams<ChatStackParamList> | undefined;
+  WebSite: NavigatorScreenParams<PageStackParamList> | undefined;
+  Facebook: NavigatorScreenParams<PageStackParamList> | undefined;
+  Instagram: NavigatorScreenParams<PageStackParamList> | undefined;
+  'Peça sua Música': NavigatorScreenParams<PageStackParamList> | undefined;
+  'Tocando Agora': NavigatorScreenParams<PageStackParamList> | undefined;
+  TV: undefined;
+  Politica: NavigatorScreenParams<PageStackParamList> | undefined;
+  SobreAplicacao: NavigatorScreenParams<AboutStackParamList> | undefined;
+};
+
+export type DrawerRouteName = keyof DrawerParamList;
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Navegador: undefined;
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type DrawerRouteProps<T extends DrawerRouteName> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  RootScreenProps<'Drawer'>
+>;
+
+export type NewsScreenProps<T extends keyof NewsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NewsStackParamList, T>,
+  DrawerRouteProps<'Noticias'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends RootStackParamList {}
+  }
+}
