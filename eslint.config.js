@@ -25,6 +25,14 @@ module.exports = defineConfig([
         'warn',
         { allowInterfaces: 'with-single-extends' },
       ],
+      // One accessibility form: `role` (React Native and react-native-web both read it).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityRole']",
+          message: 'Use `role`, not `accessibilityRole`.',
+        },
+      ],
     },
   },
   {

@@ -14,7 +14,7 @@ interface Props {
 export function ButtonContato({ icon, titulo, color, onPress }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
     >

@@ -151,7 +151,7 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
         <View style={[styles.bar, { height: g.barHeight }]}>
           <Pressable
             onPress={leftItemPress}
-            accessibilityRole={leftItemPress ? 'button' : undefined}
+            role={leftItemPress ? 'button' : undefined}
             testID="collapsing-left"
           >
             <View style={[styles.leftSlot, slot]}>{leftItem}</View>
@@ -160,7 +160,7 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
             {rightItem ? (
               <Pressable
                 onPress={rightItemPress}
-                accessibilityRole={rightItemPress ? 'button' : undefined}
+                role={rightItemPress ? 'button' : undefined}
                 testID="collapsing-right"
               >
                 <View style={[styles.rightSlot, slot]}>{rightItem}</View>
@@ -169,7 +169,7 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
             {rightSecundaryItem ? (
               <Pressable
                 onPress={rightSecundaryItemPress}
-                accessibilityRole={rightSecundaryItemPress ? 'button' : undefined}
+                role={rightSecundaryItemPress ? 'button' : undefined}
                 testID="collapsing-right-secundary"
               >
                 <View style={[styles.rightSlot, slot]}>{rightSecundaryItem}</View>

@@ -16,7 +16,7 @@ const labels: Record<string, string> = { play: 'Tocar', pause: 'Pausar' };
 export function RoundPlayButton({ name, onPress, disabled = false }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={labels[name] ?? name}
       accessibilityState={{ disabled }}
       disabled={disabled}

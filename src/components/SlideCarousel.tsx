@@ -17,7 +17,7 @@ function Slide({ slide }: { slide: SlideRecord }) {
   return (
     <Pressable
       style={styles.slide}
-      accessibilityRole={link ? 'link' : undefined}
+      role={link ? 'link' : undefined}
       onPress={link ? () => openUrl(link) : undefined}
     >
       <Image

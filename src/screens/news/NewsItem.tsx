@@ -13,7 +13,7 @@ export interface NewsItemProps {
 
 export function NewsItem({ foto, titulo, des, onPress }: NewsItemProps) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="news-row">
+    <Pressable style={styles.card} onPress={onPress} role="button" testID="news-row">
       <View style={styles.texts}>
         <Text style={styles.titulo} numberOfLines={2} ellipsizeMode="tail">
           {titulo}
