@@ -45,7 +45,7 @@ describe('fetchNowPlaying', () => {
     );
     global.fetch = fetchMock as unknown as typeof fetch;
     await expect(fetchNowPlaying('http://stream:8000/live')).resolves.toBe('Banda');
-    expect(fetchMock).toHaveBeenCalledWith('http://stream:8000/live/7.html');
+    expect(fetchMock).toHaveBeenCalledWith('http://stream:8000/live/7.html', expect.anything());
   });
 
   test('an HTTP error is a failed read, not a page without a title', async () => {

@@ -1,6 +1,7 @@
 // The title now playing, from the stream server's SHOUTcast-style status page
 // "7.html": one line of seven comma-separated values, the last being the title.
 import { logFailure } from '../platform/log';
+import { isAborted, type RequestOptions, requestText } from './request';
 
 /** The seventh value of the status page, untrimmed and undecoded; null with fewer than seven. */
 export function parseNowPlaying(body: string): string | null {
@@ -9,14 +10,21 @@ export function parseNowPlaying(body: string): string | null {
   return values.length >= 7 ? values[6] : null;
 }
 
-/** Reads the status page of the stream at `streamUrl`; rejects when the request fails. */
-export async function fetchNowPlaying(streamUrl: string): Promise<string | null> {
-  const response = await fetch(`${streamUrl}/7.html`);
-  if (!response.ok) throw new Error(`status page answered HTTP ${response.status}`);
-  return parseNowPlaying(await response.text());
-}
-
 export const NOW_PLAYING_EVERY_MS = 30000;
+/** A status read gives up well before the next one is due. */
+export const NOW_PLAYING_TIMEOUT_MS = 8000;
+
+/** Reads the status page of the stream at `streamUrl`; rejects when the request fails. */
+export async function fetchNowPlaying(
+  streamUrl: string,
+  options: RequestOptions = {},
+): Promise<string | null> {
+  const body = await requestText(`${streamUrl}/7.html`, {
+    timeoutMs: NOW_PLAYING_TIMEOUT_MS,
+    ...options,
+  });
+  return parseNowPlaying(body);
+}
 
 /**
  * The app's one now-playing poll, and the title it read last. Idle, or reading
@@ -29,7 +37,8 @@ export function createNowPlayingPoll(
   onFailure: (error: unknown) => void,
   everyMs: number = NOW_PLAYING_EVERY_MS,
 ) {
-  let session: { timer: ReturnType<typeof setInterval> } | null = null;
+  let session: { timer: ReturnType<typeof setInterval>; reading: AbortController | null } | null =
+    null;
   let title: string | null = null;
   const listeners = new Set<() => void>();
 
@@ -39,27 +48,41 @@ export function createNowPlayingPoll(
     for (const l of [...listeners]) l();
   }
 
+  // A read still out when the next one is due, or when the poll moves or
+  // stops, is called off.
   function read(mine: NonNullable<typeof session>, streamUrl: string) {
-    fetchNowPlaying(streamUrl).then(
+    mine.reading?.abort();
+    const reading = new AbortController();
+    mine.reading = reading;
+    fetchNowPlaying(streamUrl, { signal: reading.signal }).then(
       (t) => {
         if (session === mine) setTitle(t);
       },
       (e: unknown) => {
-        if (session === mine) onFailure(e);
+        if (session === mine && !isAborted(e)) onFailure(e);
       },
     );
   }
 
+  function end() {
+    if (!session) return;
+    clearInterval(session.timer);
+    session.reading?.abort();
+    session = null;
+  }
+
   return {
     start(streamUrl: string) {
-      if (session) clearInterval(session.timer);
-      const mine = { timer: setInterval(() => read(mine, streamUrl), everyMs) };
+      end();
+      const mine: NonNullable<typeof session> = {
+        timer: setInterval(() => read(mine, streamUrl), everyMs),
+        reading: null,
+      };
       session = mine;
       read(mine, streamUrl);
     },
     stop() {
-      if (session) clearInterval(session.timer);
-      session = null;
+      end();
       setTitle(null);
     },
     get running() {

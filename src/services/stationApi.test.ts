@@ -49,7 +49,10 @@ describe('StationApi', () => {
     answer(200, '[{"a":1}]');
     const api = new StationApi(BASE_URL);
     await expect(api.list('ApiRadio.php?get_radio=true')).resolves.toEqual([{ a: 1 }]);
-    expect(global.fetch).toHaveBeenCalledWith(BASE_URL + 'ApiRadio.php?get_radio=true');
+    expect(global.fetch).toHaveBeenCalledWith(
+      BASE_URL + 'ApiRadio.php?get_radio=true',
+      expect.anything(),
+    );
   });
 
   test.each([

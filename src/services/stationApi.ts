@@ -1,5 +1,6 @@
 import { isRecord, text } from './fields';
 import { BASE_IMAGE_RADIO, BASE_IMAGE_RADIO_BACKGROUND, BASE_URL } from './folders';
+import { type RequestOptions, requestJson } from './request';
 import type {
   ConfigRecord,
   MenuRecord,
@@ -12,32 +13,27 @@ import type {
   TvRecord,
 } from './types';
 
-export class StationApiError extends Error {}
-
-/** The client of the station back-end: GET of a path relative to its base, read as JSON. */
+/**
+ * The client of the station back-end: GET of a path relative to its base, read
+ * as JSON, through the app's one request helper (time limit, abort, HTTP error
+ * or non-JSON body as a failure).
+ */
 export class StationApi {
   constructor(private readonly baseUrl: string) {}
 
-  async get(path: string): Promise<unknown> {
-    const response = await fetch(this.baseUrl + path);
-    if (!response.ok) throw new StationApiError(`HTTP ${response.status} for ${path}`);
-    const body = await response.text();
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      throw new StationApiError(`answer to ${path} is not JSON`);
-    }
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return requestJson(this.baseUrl + path, options);
   }
 
   /** The answer's records; a JSON body that is not an array counts as an empty answer. */
-  async list<T>(path: string): Promise<T[]> {
-    const body = await this.get(path);
+  async list<T>(path: string, options?: RequestOptions): Promise<T[]> {
+    const body = await this.get(path, options);
     return Array.isArray(body) ? (body.filter(isRecord) as T[]) : [];
   }
 
   /** The first record of the answer, if any. */
-  async first<T>(path: string): Promise<T | undefined> {
-    return (await this.list<T>(path))[0];
+  async first<T>(path: string, options?: RequestOptions): Promise<T | undefined> {
+    return (await this.list<T>(path, options))[0];
   }
 }
 

@@ -45,6 +45,7 @@ export function HomeScreen() {
 
   // 1. The start-up load, once.
   useEffect(() => {
+    const controller = new AbortController();
     loadStation({
       dispatch,
       setSliders,
@@ -52,7 +53,9 @@ export function HomeScreen() {
       setWhatsapp,
       setTelefone,
       now: () => new Date(),
+      signal: controller.signal,
     });
+    return () => controller.abort();
   }, [dispatch]);
 
   // 2. Every focus, the first included.

@@ -3,6 +3,7 @@
 // from the menu answer.
 import { logFailure } from '../../platform/log';
 import { text } from '../../services/fields';
+import { isAborted } from '../../services/request';
 import { requests, stationApi, toRadioRecord } from '../../services/stationApi';
 import type {
   ConfigRecord,
@@ -29,27 +30,32 @@ export interface StationLoadTarget {
   setWhatsapp(n: string): void;
   setTelefone(n: string): void;
   now(): Date;
+  /** Calls every request off (the screen went away); their answers are then dropped. */
+  signal?: AbortSignal;
 }
 
-const failed = (what: string) => (e: unknown) => logFailure(`${what} request`, e);
+const failed = (what: string) => (e: unknown) => {
+  if (!isAborted(e)) logFailure(`${what} request`, e);
+};
 
 export function loadStation(t: StationLoadTarget): void {
-  const { dispatch } = t;
+  const { dispatch, signal } = t;
+  const opts = { signal };
 
   stationApi
-    .first<StationRecord>(requests.radio)
+    .first<StationRecord>(requests.radio, opts)
     .then((record) => {
       if (record) dispatch(setRadio(toRadioRecord(record)));
     })
     .catch(failed('station'));
 
   stationApi
-    .list<SlideRecord>(requests.slides)
+    .list<SlideRecord>(requests.slides, opts)
     .then((list) => t.setSliders(list))
     .catch(failed('slides'));
 
   stationApi
-    .list<ProgrammeRecord>(requests.programacao)
+    .list<ProgrammeRecord>(requests.programacao, opts)
     .then((list) => {
       dispatch(setProgramacao(list));
       t.setProgramme(findProgrammeOfTheMoment(list, t.now()));
@@ -57,13 +63,13 @@ export function loadStation(t: StationLoadTarget): void {
     .catch(failed('schedule'));
 
   stationApi
-    .first<MenuRecord>(requests.menu)
+    .first<MenuRecord>(requests.menu, opts)
     .then((menu) => {
       if (menu?.whatsapp_type === 'true') t.setWhatsapp(text(menu.menu_whatsapp));
       if (menu?.phone_type === 'true') t.setTelefone(text(menu.menu_phone));
       if (menu?.tv_type === 'true') {
         stationApi
-          .first<TvRecord>(requests.tv)
+          .first<TvRecord>(requests.tv, opts)
           .then((tv) => {
             const link = text(tv?.tv_url);
             if (link !== '') dispatch(setTV(link));
@@ -77,7 +83,7 @@ export function loadStation(t: StationLoadTarget): void {
     .catch(failed('menu'));
 
   stationApi
-    .first<ConfigRecord>(requests.config)
+    .first<ConfigRecord>(requests.config, opts)
     .then((config) => {
       if (config) dispatch(setPolitica(text(config.privacy_policy) || null));
     })

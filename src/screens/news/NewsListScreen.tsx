@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Loading } from '../../components/Loading';
+import { RetryMessage } from '../../components/RetryMessage';
 import type { NewsScreenProps } from '../../navigation/types';
-import { logFailure } from '../../platform/log';
 import { inFolder, isRecord, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
 import { requests, stationApi } from '../../services/stationApi';
 import type { NewsRecord } from '../../services/types';
+import { useRequest } from '../../services/useRequest';
 import { setNoticia, setNoticias, useAppDispatch, useConfig } from '../../store';
 import { stripMarkup } from './description';
 import { NewsItem } from './NewsItem';
 
 /** Asks the back-end for the news; a body that is not a list is a failed answer. */
-async function fetchNews(): Promise<NewsRecord[]> {
-  const body = await stationApi.get(requests.noticias);
+async function fetchNews(signal: AbortSignal): Promise<NewsRecord[]> {
+  const body = await stationApi.get(requests.noticias, { signal });
   if (!Array.isArray(body)) throw new Error('the news answer is not a list');
   return body.filter(isRecord) as NewsRecord[];
 }
@@ -29,23 +30,10 @@ export function NewsListScreen() {
   const noticias = useConfig('noticias');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NewsScreenProps<'List'>['navigation']>();
-  const [loading, setLoading] = useState(true);
-
-  // Once per mounting; coming back to the screen does not ask again.
-  useEffect(() => {
-    let mounted = true;
-    fetchNews()
-      .then((list) => {
-        dispatch(setNoticias(list));
-      })
-      .catch((e: unknown) => logFailure('news list', e))
-      .finally(() => {
-        if (mounted) setLoading(false);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+  // Once per mounting (and on "Tentar novamente"); coming back to the screen does not ask again.
+  const { loading, failed, retry } = useRequest('news list', fetchNews, (list) =>
+    dispatch(setNoticias(list)),
+  );
 
   const rows = useMemo<Row[]>(
     () =>
@@ -77,7 +65,12 @@ export function NewsListScreen() {
   );
 
   if (loading) return <Loading />;
-  if (rows.length === 0) return null;
+  // A list shown from an earlier load stays when a new one fails.
+  if (rows.length === 0) {
+    return failed ? (
+      <RetryMessage message="Não foi possível carregar as notícias." onRetry={retry} />
+    ) : null;
+  }
   return <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
 }
 

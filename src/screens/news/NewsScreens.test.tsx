@@ -142,15 +142,54 @@ describe('NewsListScreen', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  test('a first run without network: the indicator, then a blank screen', async () => {
-    renderNews();
+  test('a first run without network: the indicator, then the message; "Tentar novamente" asks again', async () => {
+    const { store } = renderNews();
     expect(spinner()).toBeTruthy();
     await act(async () => {
       pending[0].fail(new TypeError('Network request failed'));
     });
     expect(spinner()).toBeNull();
     expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('[app]', 'news list', 'Network request failed');
+    expect(screen.getByText('Não foi possível carregar as notícias.')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[app]',
+      'news list',
+      expect.stringContaining('Network request failed'),
+    );
+
+    pending = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar as notícias.')).toBeNull();
+    await answer(200, news);
+    expect(titles()).toHaveLength(3);
+    expect(store.getState().config.noticias).toEqual(news);
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
+  test('a back-end that never answers: the indicator gives way to the message after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      renderNews();
+      expect(spinner()).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(spinner()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer that arrives after the screen went away is dropped', async () => {
+    const { store, unmount } = renderNews();
+    const request = pending[0];
+    unmount();
+    await act(async () => {
+      request.answer(200, JSON.stringify(news));
+    });
+    expect(store.getState().config.noticias).toEqual([]);
   });
 
   test('entries that are not records are left out; the rest show', async () => {

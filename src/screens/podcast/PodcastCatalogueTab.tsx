@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
 import { NotFound } from '../../components/NotFound';
-import { logFailure } from '../../platform/log';
+import { RetryMessage } from '../../components/RetryMessage';
 import { inFolder, text } from '../../services/fields';
 import { BASE_PODCAST, BASE_PODCAST_FILE } from '../../services/folders';
 import { requests, stationApi } from '../../services/stationApi';
 import type { PodcastRecord } from '../../services/types';
+import { useRequest } from '../../services/useRequest';
 import { useConfig } from '../../store';
 import { colors } from '../../styles';
 import { downloadPodcast } from './downloadPodcast';
@@ -17,37 +18,28 @@ import { usePodcastStore } from './usePodcastStore';
 
 const keyOf = (record: PodcastRecord, index: number) => text(record.cid) || `#${index}`;
 
+const fetchCatalogue = (signal: AbortSignal) =>
+  stationApi.list<PodcastRecord>(requests.podcast, { signal });
+
 /** The station's podcasts: fetched once per mounting, listed in the answer's order. */
 export function PodcastCatalogueTab() {
-  const [loading, setLoading] = useState(true);
   const [catalogue, setCatalogue] = useState<PodcastRecord[]>([]);
   const playpodcast = useConfig('playpodcast');
   const podcastId = useConfig('podcast_id');
   const store = usePodcastStore();
 
-  useEffect(() => {
-    let mounted = true;
-    stationApi.list<PodcastRecord>(requests.podcast).then(
-      (list) => {
-        if (!mounted) return;
-        setCatalogue(list);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        logFailure('podcast catalogue', e);
-        if (mounted) setLoading(false);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const { loading, failed, retry } = useRequest('podcast catalogue', fetchCatalogue, setCatalogue);
 
   const empty = catalogue.length === 0;
+  // Empty because the request failed: say so and offer another try.
+  const showRetry = empty && failed && !loading;
   return (
     <View style={styles.screen} testID="catalogue">
       {loading ? <Loading /> : null}
-      {empty ? <NotFound title="Nenhum podcast encontrado" /> : null}
+      {showRetry ? (
+        <RetryMessage message="Não foi possível carregar os podcasts." onRetry={retry} />
+      ) : null}
+      {empty && !showRetry ? <NotFound title="Nenhum podcast encontrado" /> : null}
       {!loading && !empty ? (
         <FlatList
           data={catalogue}

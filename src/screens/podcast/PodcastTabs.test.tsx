@@ -98,7 +98,6 @@ describe('the catalogue', () => {
   test.each([
     ['an empty answer', 200, []],
     ['an answer that is not a list', 200, { erro: 1 }],
-    ['a failed request', 500, []],
   ])('%s shows the empty state alone', async (_case, status, body) => {
     const debugConsole = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderTabs();
@@ -107,6 +106,31 @@ describe('the catalogue', () => {
     expect(tab.getByText('Nenhum podcast encontrado')).toBeTruthy();
     expect(tab.queryByLabelText('Carregando')).toBeNull();
     expect(tab.queryAllByTestId('podcast-row')).toHaveLength(0);
+    debugConsole.mockRestore();
+  });
+
+  test.each([
+    ['a server error', 500, []],
+    ['a body that is not JSON', 200, undefined],
+  ])('%s: the message with "Tentar novamente", which asks again', async (_case, status, body) => {
+    const debugConsole = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderTabs();
+    await answerCatalogue(status, body);
+    const tab = within(catalogueTab());
+    expect(tab.getByText('Não foi possível carregar os podcasts.')).toBeTruthy();
+    expect(tab.queryByText('Nenhum podcast encontrado')).toBeNull();
+    expect(tab.queryByLabelText('Carregando')).toBeNull();
+    expect(debugConsole).toHaveBeenCalled();
+
+    fireEvent.press(tab.getByRole('button', { name: 'Tentar novamente' }));
+    expect(catalogueRequests()).toHaveLength(2);
+    expect(tab.getByLabelText('Carregando')).toBeTruthy();
+    await act(async () => {
+      catalogueRequests()[1].answer(200, catalogue);
+    });
+    await listsDrawn();
+    expect(tab.getAllByTestId('podcast-row')).toHaveLength(3);
+    expect(tab.queryByText('Não foi possível carregar os podcasts.')).toBeNull();
     debugConsole.mockRestore();
   });
 
