@@ -3,6 +3,43 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Platform facilities reach the app only through their seams in src/platform.
+const seamMessage = 'Platform facilities go through their seam in src/platform.';
+const platformOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: [
+        'Alert',
+        'BackHandler',
+        'Linking',
+        'Share',
+        'ToastAndroid',
+        'StatusBar',
+        'PermissionsAndroid',
+      ],
+      message: seamMessage,
+    },
+    ...[
+      'expo-audio',
+      'expo-video',
+      'expo-file-system',
+      'expo-screen-orientation',
+      'expo-status-bar',
+      'react-native-onesignal',
+      'react-native-webview',
+      '@react-native-community/netinfo',
+    ].map((name) => ({ name, message: seamMessage })),
+  ],
+  patterns: [
+    { group: ['firebase', 'firebase/*', '@firebase/*'], message: seamMessage },
+    {
+      group: ['expo-file-system/*', '**/modules/utils', '**/modules/utils/*'],
+      message: seamMessage,
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,6 +71,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: [
+      'src/app/**',
+      'src/navigation/**',
+      'src/screens/**',
+      'src/components/**',
+      'src/services/**',
+      'src/store/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
     // Node programs: the demo station, the browser suite, benchmarks and scripts.

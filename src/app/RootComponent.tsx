@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,9 +11,9 @@ import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
 import { ensureDatabaseApp } from '../platform/realtimeDb';
 import { NoticeHost } from '../platform/snackbar';
+import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
 import { persistor, store } from '../store';
-import { colors } from '../styles/colors';
 import { linking } from './linking';
 import { rootNavigation } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -39,7 +39,7 @@ export default function RootComponent() {
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <SafeAreaProvider>
-            <StatusBar barStyle="light-content" backgroundColor={colors.primaryDark} />
+            <AppStatusBar />
             <NavigationContainer ref={rootNavigation} linking={linking}>
               <RootStack />
             </NavigationContainer>

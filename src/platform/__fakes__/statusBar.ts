@@ -14,3 +14,4 @@ export const showStatusBar = () => {
   fakeStatusBar.calls.push('show');
   fakeStatusBar.hidden = false;
 };
+export const AppStatusBar = () => null;

@@ -2,14 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NowPlayingBar } from '../../components/NowPlayingBar';
 import { SlideCarousel } from '../../components/SlideCarousel';
-import {
-  ContactButtons,
-  HomeBackground,
-  HomeStatusBar,
-  PlayButton,
-  ProgrammeCard,
-  Spinner,
-} from './HomeParts';
+import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** Carousel on top, the now-playing band with the station name, the play button at the bottom. */
@@ -19,7 +12,6 @@ export function HomeDefault(props: HomeLayoutProps) {
     <View testID="home-default" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
       <View style={styles.column}>
-        <HomeStatusBar />
         <SlideCarousel sliders={props.sliders} />
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />

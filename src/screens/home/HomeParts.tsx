@@ -1,6 +1,6 @@
 // Pieces the three Home layouts share.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ButtonContato } from '../../components/ButtonContato';
 import { RoundPlayButton } from '../../components/RoundPlayButton';
@@ -10,10 +10,6 @@ import { settings } from '../../settings';
 import { colors } from '../../styles/colors';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';
-
-export function HomeStatusBar() {
-  return <StatusBar barStyle="light-content" hidden={false} backgroundColor={colors.primaryDark} />;
-}
 
 /** The gradient, and the station's background picture over it. */
 export function HomeBackground({ imgbg }: { imgbg: string | undefined }) {

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StatusBar } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backButton';
 import { minimizeApp } from '../../platform/minimize';
 import { lockPortrait } from '../../platform/orientation';
+import { showStatusBar } from '../../platform/statusBar';
 import { isTrue, text } from '../../services/fields';
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
 import { nowPlayingPoll } from '../../services/nowPlaying';
@@ -62,7 +62,7 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       void lockPortrait();
-      StatusBar.setHidden(false, 'slide');
+      showStatusBar();
     }, []),
   );
 

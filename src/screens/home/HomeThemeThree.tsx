@@ -7,14 +7,7 @@ import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
 import { stationTitle } from '../../services/player';
 import { colors } from '../../styles/colors';
-import {
-  ContactButtons,
-  HomeBackground,
-  HomeStatusBar,
-  PlayButton,
-  ProgrammeCard,
-  Spinner,
-} from './HomeParts';
+import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
@@ -24,7 +17,6 @@ export function HomeThemeThree(props: HomeLayoutProps) {
     <View testID="home-theme3" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
       <View style={styles.column}>
-        <HomeStatusBar />
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
         {radio ? (

@@ -6,14 +6,7 @@ import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
 import { stationTitle } from '../../services/player';
 import { colors } from '../../styles/colors';
-import {
-  ContactButtons,
-  HomeBackground,
-  HomeStatusBar,
-  PlayButton,
-  ProgrammeCard,
-  Spinner,
-} from './HomeParts';
+import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
@@ -23,7 +16,6 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
     <View testID="home-theme2" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
       <View style={styles.column}>
-        <HomeStatusBar />
         <SlideCarousel sliders={props.sliders} />
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
