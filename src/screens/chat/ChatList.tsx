@@ -1,0 +1,73 @@
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import type { ChatMessage } from './chatDb';
+import { ChatMessageItem } from './ChatMessageItem';
+
+interface RowProps {
+  message: ChatMessage;
+  own: boolean;
+  adm: boolean;
+  onSelect: (message: ChatMessage) => void;
+}
+
+// Unchanged messages keep their objects (newestFirst), so a report that adds
+// one message draws one new bubble.
+const ChatRow = memo(function ChatRow({ message, own, adm, onSelect }: RowProps) {
+  const onPress = useCallback(() => onSelect(message), [onSelect, message]);
+  return (
+    <ChatMessageItem
+      msgUsuario={own}
+      data={message.data}
+      hora={message.hora}
+      mensagem={message.mensagem}
+      nickname={message.nickname}
+      adm={adm}
+      onPress={onPress}
+    />
+  );
+});
+
+const keyOf = (m: ChatMessage) => m.id;
+
+interface ChatListProps {
+  /** Newest first. */
+  messages: ChatMessage[];
+  loginChat: string | null;
+  adm: boolean;
+  onSelect: (message: ChatMessage) => void;
+}
+
+// Newest first and drawn from the bottom up, windowed. Typing in the input
+// row or opening a dialog does not redraw it.
+export const ChatList = memo(function ChatList({
+  messages,
+  loginChat,
+  adm,
+  onSelect,
+}: ChatListProps) {
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <ChatRow message={item} own={item.nickname === loginChat} adm={adm} onSelect={onSelect} />
+    ),
+    [loginChat, adm, onSelect],
+  );
+  return (
+    <FlatList
+      testID="chat-list"
+      style={styles.list}
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
