@@ -77,7 +77,7 @@ describe('ChatScreen', () => {
         expect(w).toEqual({
           op: 'set',
           path: `Chat/${key}`,
-          value: { id: key, data: '01/01/2026', hora: '9:5', mensagem: '   ', nickname: 'Maria' },
+          value: { id: key, data: '01/01/2026', hora: '9:05', mensagem: '   ', nickname: 'Maria' },
         });
         expect(Object.keys(w.value as object)).toEqual([
           'id',
@@ -86,7 +86,7 @@ describe('ChatScreen', () => {
           'mensagem',
           'nickname',
         ]);
-        expect(await screen.findByText('9:5 01/01/2026')).toBeTruthy();
+        expect(await screen.findByText('9:05 01/01/2026')).toBeTruthy();
       } finally {
         jest.useRealTimers();
       }
@@ -326,6 +326,7 @@ describe('ChatScreen', () => {
       expect(screen.queryByLabelText('Carregando')).toBeNull();
     });
 
+    // Stored time stamps ("8:5" from older versions) are drawn as they are.
     test('bubbles: newest at the bottom, own messages told apart, text drawn as it is', async () => {
       seed();
       await renderChat('Zé');

@@ -3,11 +3,14 @@ import { getDataAtual, getHoraAtual } from './timestamps';
 // Local-time dates: the functions read the device's own time zone.
 describe('getHoraAtual', () => {
   test.each([
-    [9, 5, '9:5'],
-    [0, 0, '0:0'],
+    [0, 0, '0:00'],
+    [8, 5, '8:05'],
+    [9, 0, '9:00'],
+    [10, 0, '10:00'],
+    [12, 9, '12:09'],
     [14, 30, '14:30'],
     [23, 59, '23:59'],
-  ])('%i:%i gives %s', (h, m, expected) => {
+  ])('%i h %i min gives %s', (h, m, expected) => {
     expect(getHoraAtual(new Date(2026, 2, 5, h, m, 42))).toBe(expected);
   });
 });
@@ -24,7 +27,7 @@ describe('getDataAtual', () => {
   test('without an argument both read the clock', () => {
     jest.useFakeTimers({ now: new Date(2026, 6, 4, 8, 3) });
     try {
-      expect([getDataAtual(), getHoraAtual()]).toEqual(['04/07/2026', '8:3']);
+      expect([getDataAtual(), getHoraAtual()]).toEqual(['04/07/2026', '8:03']);
     } finally {
       jest.useRealTimers();
     }

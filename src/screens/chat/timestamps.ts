@@ -5,7 +5,7 @@ export function getDataAtual(now: Date = new Date()): string {
   return `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
-/** The local time as h:m, without leading zeros (9:5 is five past nine). */
+/** The local time as h:mm: the hour as it is, the minutes always two digits (9:05). */
 export function getHoraAtual(now: Date = new Date()): string {
-  return `${now.getHours()}:${now.getMinutes()}`;
+  return `${now.getHours()}:${twoDigits(now.getMinutes())}`;
 }
