@@ -2,7 +2,7 @@ import { createAppStore } from './store';
 
 export * from './config';
 export { useConfig, useAppDispatch } from './hooks';
-export type { RootState, AppDispatch } from './store';
+export type { RootState, AppDispatch, AppThunk } from './store';
 
 // Created once, when the app is loaded, before anything is drawn. Under test
 // the storage always answers, and the give-up timer would only hold Jest open.

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -55,3 +60,5 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
+/** An action with side effects: it reads `config` at the moment it acts. */
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;

@@ -8,31 +8,37 @@ import { inFolder, text } from '../../services/fields';
 import { BASE_PODCAST } from '../../services/folders';
 import type { DownloadedPodcast } from '../../services/types';
 import { displayName } from '../../settings';
-import { setPodcast, useConfig } from '../../store';
+import {
+  type AppDispatch,
+  type AppThunk,
+  setPodcast,
+  useAppDispatch,
+  useConfig,
+} from '../../store';
 import { colors } from '../../styles';
 import { DownloadedPodcastItem } from './DownloadedPodcastItem';
-import type { PodcastStore } from './podcastStore';
 import { carriesMark, togglePodcast } from './togglePodcast';
-import { usePodcastStore } from './usePodcastStore';
 
 const keyOf = (entry: DownloadedPodcast, index: number) => text(entry.cid) || `#${index}`;
 
-/** Asks, then drops the entry from the list held at "Sim" and deletes its file. */
-export function askToRemove(entry: DownloadedPodcast, store: PodcastStore) {
+/** Drops the entry from the list held at that moment and deletes its file. */
+export const removeDownload =
+  (entry: DownloadedPodcast): AppThunk =>
+  (dispatch, getState) => {
+    const cid = text(entry.cid);
+    const list = getState().config.podcast;
+    dispatch(setPodcast(list.filter((e) => text(e.cid) !== cid)));
+    deleteFile(entry.url).catch((e: unknown) => logFailure(`delete ${entry.url}`, e));
+  };
+
+/** Asks, then removes the entry at "Sim". */
+export function askToRemove(entry: DownloadedPodcast, dispatch: AppDispatch) {
   showAlert(
     displayName,
     'Deseja remover esse podcast?',
     [
       { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Sim',
-        onPress: () => {
-          const cid = text(entry.cid);
-          const list = store.getState().config.podcast;
-          store.dispatch(setPodcast(list.filter((e) => text(e.cid) !== cid)));
-          deleteFile(entry.url).catch((e: unknown) => logFailure(`delete ${entry.url}`, e));
-        },
-      },
+      { text: 'Sim', onPress: () => dispatch(removeDownload(entry)) },
     ],
     { cancelable: false },
   );
@@ -43,7 +49,7 @@ export function DownloadsTab() {
   const podcast = useConfig('podcast');
   const playpodcast = useConfig('playpodcast');
   const podcastId = useConfig('podcast_id');
-  const store = usePodcastStore();
+  const dispatch = useAppDispatch();
 
   return (
     <View style={styles.screen} testID="downloads">
@@ -62,8 +68,8 @@ export function DownloadsTab() {
               foto={inFolder(BASE_PODCAST, item.podcast_image)}
               titulo={text(item.podcast_name)}
               status={carriesMark(item, playpodcast, podcastId)}
-              onPressPlay={() => void togglePodcast(item, store, item.url)}
-              onPressDeletar={() => askToRemove(item, store)}
+              onPressPlay={() => void dispatch(togglePodcast(item, item.url))}
+              onPressDeletar={() => askToRemove(item, dispatch)}
             />
           )}
         />

@@ -9,12 +9,11 @@ import { BASE_PODCAST, BASE_PODCAST_FILE } from '../../services/folders';
 import { requests, stationApi } from '../../services/stationApi';
 import type { PodcastRecord } from '../../services/types';
 import { useRequest } from '../../services/useRequest';
-import { useConfig } from '../../store';
+import { useAppDispatch, useConfig } from '../../store';
 import { colors } from '../../styles';
 import { downloadPodcast } from './downloadPodcast';
 import { PodcastItem } from './PodcastItem';
 import { carriesMark, togglePodcast } from './togglePodcast';
-import { usePodcastStore } from './usePodcastStore';
 
 const keyOf = (record: PodcastRecord, index: number) => text(record.cid) || `#${index}`;
 
@@ -26,7 +25,7 @@ export function PodcastCatalogueTab() {
   const [catalogue, setCatalogue] = useState<PodcastRecord[]>([]);
   const playpodcast = useConfig('playpodcast');
   const podcastId = useConfig('podcast_id');
-  const store = usePodcastStore();
+  const dispatch = useAppDispatch();
 
   const { loading, failed, retry } = useRequest('podcast catalogue', fetchCatalogue, setCatalogue);
 
@@ -52,13 +51,14 @@ export function PodcastCatalogueTab() {
               foto={inFolder(BASE_PODCAST, item.podcast_image)}
               titulo={text(item.podcast_name)}
               status={carriesMark(item, playpodcast, podcastId)}
-              onPressPlay={() => void togglePodcast(item, store)}
+              onPressPlay={() => void dispatch(togglePodcast(item))}
               onPressDownload={() =>
-                void downloadPodcast(
-                  inFolder(BASE_PODCAST_FILE, item.podcast_file),
-                  item.podcast_name,
-                  item,
-                  store,
+                void dispatch(
+                  downloadPodcast(
+                    inFolder(BASE_PODCAST_FILE, item.podcast_file),
+                    item.podcast_name,
+                    item,
+                  ),
                 )
               }
             />

@@ -22,7 +22,7 @@ const pathTwo = `${DIR}/Música e Educação.mp3`;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const start = (store: ReturnType<typeof testStore>, r: PodcastRecord) =>
-  downloadPodcast(BASE_PODCAST_FILE + String(r.podcast_file), r.podcast_name, r, store);
+  store.dispatch(downloadPodcast(BASE_PODCAST_FILE + String(r.podcast_file), r.podcast_name, r));
 const cids = (store: ReturnType<typeof testStore>) =>
   store.getState().config.podcast.map((e) => e.cid);
 

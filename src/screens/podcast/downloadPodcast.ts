@@ -4,9 +4,8 @@ import { requestStorageWrite } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
 import { text } from '../../services/fields';
 import type { DownloadedPodcast, PodcastRecord } from '../../services/types';
-import { setPodcast } from '../../store';
+import { type AppThunk, type RootState, setPodcast } from '../../store';
 import { podcastFilePath } from './download';
-import type { PodcastStore } from './podcastStore';
 
 export const DOWNLOAD_DONE = 'Download concluido com sucesso';
 
@@ -20,12 +19,12 @@ export const isDownloading = (cid: unknown) => [...running.values()].includes(te
  * The target file: named after the podcast, or after the podcast and its cid
  * when that name is already taken by another podcast's file.
  */
-function targetPath(name: unknown, record: PodcastRecord, store: PodcastStore): string {
+function targetPath(name: unknown, record: PodcastRecord, state: RootState): string {
   const cid = text(record.cid);
   const directory = documentsDirectory();
   const path = podcastFilePath(directory, name);
   const takenByOther =
-    store.getState().config.podcast.some((e) => e.url === path && text(e.cid) !== cid) ||
+    state.config.podcast.some((e) => e.url === path && text(e.cid) !== cid) ||
     (running.has(path) && running.get(path) !== cid);
   return takenByOther ? podcastFilePath(directory, name, cid) : path;
 }
@@ -36,27 +35,24 @@ function targetPath(name: unknown, record: PodcastRecord, store: PodcastStore): 
  * the same cid is already there; the toast shows either way. A failure is only
  * logged. Several downloads may run at once.
  */
-export async function downloadPodcast(
-  url: string,
-  name: unknown,
-  record: PodcastRecord,
-  store: PodcastStore,
-): Promise<void> {
-  const cid = text(record.cid);
-  if (isDownloading(cid)) return;
-  const path = targetPath(name, record, store);
-  running.set(path, cid);
-  try {
-    // The answer changes nothing: the documents directory is the app's own.
-    await requestStorageWrite().catch((e: unknown) => logFailure('storage permission', e));
-    const saved = await downloadFile(url, path);
-    const entry: DownloadedPodcast = { ...record, url: saved };
-    const list = store.getState().config.podcast;
-    if (!list.some((e) => text(e.cid) === cid)) store.dispatch(setPodcast([...list, entry]));
-    showToast(DOWNLOAD_DONE);
-  } catch (e) {
-    logFailure(`download ${url}`, e);
-  } finally {
-    running.delete(path);
-  }
-}
+export const downloadPodcast =
+  (url: string, name: unknown, record: PodcastRecord): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const cid = text(record.cid);
+    if (isDownloading(cid)) return;
+    const path = targetPath(name, record, getState());
+    running.set(path, cid);
+    try {
+      // The answer changes nothing: the documents directory is the app's own.
+      await requestStorageWrite().catch((e: unknown) => logFailure('storage permission', e));
+      const saved = await downloadFile(url, path);
+      const entry: DownloadedPodcast = { ...record, url: saved };
+      const list = getState().config.podcast;
+      if (!list.some((e) => text(e.cid) === cid)) dispatch(setPodcast([...list, entry]));
+      showToast(DOWNLOAD_DONE);
+    } catch (e) {
+      logFailure(`download ${url}`, e);
+    } finally {
+      running.delete(path);
+    }
+  };

@@ -27,7 +27,7 @@ test('the mark moves at the press, after the release and before the set-up; play
     if (store.getState().config.podcast_id === '1') callsAtIdChange.push([...fakeAudio.calls]);
   });
 
-  const done = togglePodcast(one, store);
+  const done = store.dispatch(togglePodcast(one));
   expect(podcastState(store)).toEqual({ playpodcast: false, podcast_id: '1' });
   expect(callsAtIdChange[0]).toEqual(['release']);
   expect(fakeAudio.calls.slice(0, 2)).toEqual(['release', 'setup']);
@@ -44,7 +44,7 @@ test('the mark moves at the press, after the release and before the set-up; play
 
 test('the track is the podcast on the server, without a notification icon', async () => {
   const store = testStore();
-  await togglePodcast(one, store);
+  await store.dispatch(togglePodcast(one));
   expect(fakeAudio.loaded).toBe(urlOf(one));
   expect(fakeAudio.options).toEqual({
     title: 'Entrevista 1/2',
@@ -58,17 +58,17 @@ test('the track is the podcast on the server, without a notification icon', asyn
 
 test('pausing the marked podcast clears podcast_id, keeps playpodcast and touches nothing else', async () => {
   const store = testStore({ playpodcast: true, podcast_id: '1' });
-  await togglePodcast(one, store);
+  await store.dispatch(togglePodcast(one));
   expect(fakeAudio.calls).toEqual(['pause']);
   expect(podcastState(store)).toEqual({ playpodcast: true, podcast_id: '' });
 });
 
 test('play after a pause loads the track again from its beginning', async () => {
   const store = testStore();
-  await togglePodcast(one, store);
-  await togglePodcast(one, store);
+  await store.dispatch(togglePodcast(one));
+  await store.dispatch(togglePodcast(one));
   expect(fakeAudio.playing).toBe(false);
-  await togglePodcast(one, store);
+  await store.dispatch(togglePodcast(one));
   expect(fakeAudio.since('release')).toEqual([
     'release',
     'setup',
@@ -85,8 +85,8 @@ test('play after a pause loads the track again from its beginning', async () => 
 test('a second podcast replaces the first, even while the first is still loading', async () => {
   fakeAudio.manual = true;
   const store = testStore();
-  const first = togglePodcast(one, store);
-  const second = togglePodcast(two, store);
+  const first = store.dispatch(togglePodcast(one));
+  const second = store.dispatch(togglePodcast(two));
   expect(store.getState().config.podcast_id).toBe('2');
   // The set-ups and loads complete in the worst order: the first call's last.
   for (const call of ['release', 'release', 'setup', 'setup']) fakeAudio.complete(call);
@@ -105,7 +105,7 @@ test.each([false, true])(
     const debugConsole = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = testStore({ playpodcast: before, podcast_id: before ? '1' : '' });
     fakeAudio.failing.add('load');
-    await togglePodcast(two, store);
+    await store.dispatch(togglePodcast(two));
     expect(podcastState(store)).toEqual({ playpodcast: before, podcast_id: '2' });
     expect(fakeAudio.playing).toBe(false);
     expect(debugConsole).toHaveBeenCalledWith(
@@ -119,14 +119,14 @@ test.each([false, true])(
 
 test('after a restart the mark pauses whatever the player holds', async () => {
   const store = testStore({ playpodcast: true, podcast_id: '2' });
-  await togglePodcast(two, store);
+  await store.dispatch(togglePodcast(two));
   expect(fakeAudio.calls).toEqual(['pause']);
   expect(store.getState().config.podcast_id).toBe('');
 });
 
 test('a record without cid never carries the mark', async () => {
   const store = testStore({ playpodcast: true, podcast_id: '' });
-  await togglePodcast({ podcast_name: 'sem id', podcast_file: 'x.mp3' }, store);
+  await store.dispatch(togglePodcast({ podcast_name: 'sem id', podcast_file: 'x.mp3' }));
   expect(fakeAudio.calls[0]).toBe('release');
 });
 
@@ -136,22 +136,22 @@ describe('a downloaded entry', () => {
   test('plays its saved file while the file is there', async () => {
     fakeFiles.files.set(saved, urlOf(one));
     const store = testStore();
-    await togglePodcast({ ...one, url: saved }, store, saved);
+    await store.dispatch(togglePodcast({ ...one, url: saved }, saved));
     expect(fakeAudio.loaded).toBe(`file://${saved}`);
     expect(podcastState(store)).toEqual({ playpodcast: true, podcast_id: '1' });
   });
 
   test('streams from the server when the file is gone', async () => {
     const store = testStore();
-    await togglePodcast({ ...one, url: saved }, store, saved);
+    await store.dispatch(togglePodcast({ ...one, url: saved }, saved));
     expect(fakeAudio.loaded).toBe(urlOf(one));
   });
 
   test('a pause pressed while the file is looked up wins', async () => {
     fakeFiles.files.set(saved, urlOf(one));
     const store = testStore({ playpodcast: true, podcast_id: '9' });
-    const play = togglePodcast({ ...one, url: saved }, store, saved);
-    const pause = togglePodcast({ cid: '9' }, store);
+    const play = store.dispatch(togglePodcast({ ...one, url: saved }, saved));
+    const pause = store.dispatch(togglePodcast({ cid: '9' }));
     await Promise.all([play, pause]);
     expect(fakeAudio.calls).toEqual(['pause']);
     expect(store.getState().config.podcast_id).toBe('');

@@ -4,8 +4,7 @@ import { inFolder, text } from '../../services/fields';
 import { BASE_PODCAST, BASE_PODCAST_FILE } from '../../services/folders';
 import { loadTrackAndPlay, pausePlayer, type Track } from '../../services/player';
 import type { PodcastRecord } from '../../services/types';
-import { setPlayPodcast, setPodcastId } from '../../store';
-import type { PodcastStore } from './podcastStore';
+import { type AppThunk, setPlayPodcast, setPodcastId } from '../../store';
 
 /** The podcast as a player track; `url` defaults to the file on the server. */
 export function podcastTrack(
@@ -40,27 +39,25 @@ let presses = 0;
  * `savedFile` (a downloaded entry) the saved copy plays when it is still
  * there, so downloads play without a network; else it streams from the server.
  */
-export async function togglePodcast(
-  record: PodcastRecord,
-  store: PodcastStore,
-  savedFile?: string,
-): Promise<void> {
-  const press = ++presses;
-  const { playpodcast, podcast_id } = store.getState().config;
-  if (carriesMark(record, playpodcast, podcast_id)) {
-    pausePlayer().catch((e: unknown) => logFailure('pause podcast', e));
-    store.dispatch(setPodcastId(''));
-    return;
-  }
-  let url: string | undefined;
-  if (savedFile) {
-    url = (await playableUrl(savedFile)) ?? undefined;
-    if (press !== presses) return;
-  }
-  const cid = text(record.cid);
-  const played = await loadTrackAndPlay(podcastTrack(record, url), undefined, {
-    // The row shows pause at once, before the player has the track.
-    afterRelease: () => store.dispatch(setPodcastId(cid)),
-  });
-  if (played) store.dispatch(setPlayPodcast(true));
-}
+export const togglePodcast =
+  (record: PodcastRecord, savedFile?: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const press = ++presses;
+    const { playpodcast, podcast_id } = getState().config;
+    if (carriesMark(record, playpodcast, podcast_id)) {
+      pausePlayer().catch((e: unknown) => logFailure('pause podcast', e));
+      dispatch(setPodcastId(''));
+      return;
+    }
+    let url: string | undefined;
+    if (savedFile) {
+      url = (await playableUrl(savedFile)) ?? undefined;
+      if (press !== presses) return;
+    }
+    const cid = text(record.cid);
+    const played = await loadTrackAndPlay(podcastTrack(record, url), undefined, {
+      // The row shows pause at once, before the player has the track.
+      afterRelease: () => dispatch(setPodcastId(cid)),
+    });
+    if (played) dispatch(setPlayPodcast(true));
+  };
