@@ -1,93 +1,42 @@
 /**
- * How many mounted components one setRadioStatus redraws, with every section
- * of the drawer visited (the drawer keeps them mounted). Only the readers of
- * `radioStatus` should redraw.
+ * How many mounted components one player notice and one new title redraw,
+ * with every section of the drawer visited (the drawer keeps them mounted),
+ * in each Home layout. The notice comes from the audio seam, the title from
+ * the now-playing poll's read of the status page: what a listener's phone
+ * does, not a bare dispatch. Beside each count: how many of those redraws are
+ * the readers themselves (play button, spinner, artwork; the title marquee).
  */
 import { rendersDuring } from './lib/renderCounter';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'fs';
-import { join } from 'path';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
-import { Drawer } from '../src/navigation/Drawer';
-import { setMenu, setRadioStatus } from '../src/store/config';
-import { testStore } from '../src/test/renderWithStore';
+import { fakeAudio } from '../src/platform/__fakes__/audio';
+import { mountAllSections } from '../src/test/allSections';
 
-const dataDir = join(__dirname, '../demo/data/default');
+const GOAL = 10;
+const READERS = new Set(['Artwork', 'Spinner', 'PlayButton', 'StationTitle']);
 
-// The back-end answers from the demo data; nothing leaves the process.
-global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-  const url = String(input);
-  const name = /get_([a-z]+)=true/.exec(url)?.[1];
-  const file = name === 'programacao' ? 'programacao' : name;
-  let body = '[]';
-  try {
-    body = readFileSync(join(dataDir, `${file}.json`), 'utf8')
-      .replaceAll('{{STREAM_URL}}', 'http://127.0.0.1:8791/live')
-      .replaceAll('{{BASE_URL}}', 'http://127.0.0.1:8790/quembra/');
-  } catch {
-    // not a back-end request: an empty answer
-  }
-  return new Response(body, { status: 200 });
-}) as typeof fetch;
+function line(what: string, rendered: string[]) {
+  const counts = new Map<string, number>();
+  for (const n of rendered) counts.set(n, (counts.get(n) ?? 0) + 1);
+  const readers = rendered.filter((n) => READERS.has(n)).length;
+  const detail = [...counts].map(([n, c]) => `${n}×${c}`).join(', ');
+  return `  ${what.padEnd(24)} ${String(rendered.length).padStart(3)} components (goal <= ${GOAL}), readers ${readers}${detail ? ` — ${detail}` : ''}`;
+}
 
-const sections = [
-  'Programação',
-  'Notícias',
-  'Podcast',
-  'Chat',
-  'Facebook',
-  'WebSite',
-  'Política de Privacidade',
-  'Sobre o Aplicativo',
-  'Rádio',
-];
-
-test('components redrawn by one setRadioStatus', async () => {
-  const store = testStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Drawer />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 200));
-  });
-  for (const label of sections) {
-    const entry = screen.queryAllByText(label).at(-1);
-    if (!entry) continue;
-    fireEvent.press(entry);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
-  }
-
-  const figures: string[] = [];
-  for (const status of [2, 3, 1, 2] as const) {
-    const rendered = await rendersDuring(async () => {
-      await act(async () => {
-        store.dispatch(setRadioStatus(status));
+test.each(['theme1', 'theme2', 'theme3'])(
+  'components redrawn by one player notice and one new title, %s',
+  async (theme) => {
+    const { backEnd, visited } = await mountAllSections(theme);
+    const lines = [`Redraws in ${theme}, sections mounted: ${visited.join(', ')}`];
+    for (const state of ['buffering', 'playing', 'paused', 'playing'] as const) {
+      const rendered = await rendersDuring(async () => {
+        await act(async () => fakeAudio.emit(state));
       });
-    });
-    const counts = new Map<string, number>();
-    for (const n of rendered) counts.set(n, (counts.get(n) ?? 0) + 1);
-    figures.push(
-      `setRadioStatus(${status}): ${rendered.length} component renders` +
-        (rendered.length ? ` — ${[...counts].map(([n, c]) => `${n}×${c}`).join(', ')}` : ''),
-    );
-  }
-  // Control: a new menu record must redraw the drawer menu, or the counter sees nothing.
-  const control = await rendersDuring(async () => {
-    await act(async () => {
-      store.dispatch(setMenu({ ...store.getState().config.menu }));
-    });
-  });
-  figures.push(
-    `control, setMenu: ${control.length} component renders (DrawerMenu among them: ${control.includes('DrawerMenu')})`,
-  );
-  console.log(['Re-renders with every section mounted:', ...figures].join('\n'));
-});
+      lines.push(line(`player notice "${state}"`, rendered));
+    }
+    const title = await rendersDuring(() => backEnd.answerTitle('Banda Serra Azul - Estrada'));
+    lines.push(line('new title', title));
+    console.log(lines.join('\n'));
+  },
+);

@@ -20,21 +20,24 @@ const nameOf = (fiber: Fiber): string => {
   return t?.displayName || t?.name || t?.render?.name || t?.type?.name || 'Anonymous';
 };
 
-function collect(fiber: Fiber, out: string[]) {
+// `roots` gets the components rendered while no component above them was:
+// where each redraw started.
+function collect(fiber: Fiber, out: string[], roots: string[], inside: boolean) {
   // Children that are the very objects of the previous commit were not worked on.
   if (fiber.alternate && fiber.child === fiber.alternate.child) return;
   for (let child = fiber.child; child; child = child.sibling) {
-    if (
-      COMPONENT_TAGS.has(child.tag) &&
-      (child.alternate === null || child.flags & PERFORMED_WORK)
-    ) {
+    const worked =
+      COMPONENT_TAGS.has(child.tag) && (child.alternate === null || child.flags & PERFORMED_WORK);
+    if (worked) {
       out.push(nameOf(child));
+      if (!inside) roots.push(nameOf(child));
     }
-    collect(child, out);
+    collect(child, out, roots, inside || Boolean(worked));
   }
 }
 
 let recording: string[][] | null = null;
+let recordingRoots: string[][] | null = null;
 
 (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   isDisabled: false,
@@ -45,8 +48,10 @@ let recording: string[][] | null = null;
   onCommitFiberRoot(_id: number, root: { current: Fiber }) {
     if (!recording) return;
     const rendered: string[] = [];
-    collect(root.current, rendered);
+    const roots: string[] = [];
+    collect(root.current, rendered, roots, false);
     recording.push(rendered);
+    recordingRoots?.push(roots);
   },
   onCommitFiberUnmount() {},
   onPostCommitFiberRoot() {},
@@ -55,11 +60,23 @@ let recording: string[][] | null = null;
 
 /** Runs `action` and returns the components rendered by the commits it caused. */
 export async function rendersDuring(action: () => void | Promise<void>): Promise<string[]> {
+  return (await redrawsDuring(action)).rendered;
+}
+
+/**
+ * Runs `action`; returns every component rendered by the commits it caused, and
+ * the ones each redraw started from (no component above them was rendered).
+ */
+export async function redrawsDuring(
+  action: () => void | Promise<void>,
+): Promise<{ rendered: string[]; roots: string[] }> {
   recording = [];
+  recordingRoots = [];
   try {
     await action();
-    return recording.flat();
+    return { rendered: recording.flat(), roots: recordingRoots.flat() };
   } finally {
     recording = null;
+    recordingRoots = null;
   }
 }

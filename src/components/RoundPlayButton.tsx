@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../styles/colors';
@@ -14,6 +15,8 @@ interface Props {
 const labels: Record<string, string> = { play: 'Tocar', pause: 'Pausar' };
 
 export function RoundPlayButton({ name, onPress, disabled = false }: Props) {
+  // Kept while only `disabled` changes, so buffering does not redraw the glyph.
+  const glyph = useMemo(() => <MaterialIcon name={name} size={30} color={colors.white} />, [name]);
   return (
     <Pressable
       role="button"
@@ -23,7 +26,7 @@ export function RoundPlayButton({ name, onPress, disabled = false }: Props) {
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcon name={name} size={30} color={colors.white} />
+      {glyph}
     </Pressable>
   );
 }

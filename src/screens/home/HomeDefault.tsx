@@ -17,9 +17,9 @@ export function HomeDefault(props: HomeLayoutProps) {
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
         {radio ? <NowPlayingBar /> : null}
       </View>
-      <Spinner playerState={props.playerState} />
+      <Spinner />
       <View style={styles.playRow}>
-        <PlayButton {...props} />
+        <PlayButton />
       </View>
     </View>
   );

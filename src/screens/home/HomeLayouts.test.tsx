@@ -5,11 +5,12 @@ import { StyleSheet } from 'react-native';
 
 import { fakeOpenUrl } from '../../platform/__fakes__/openUrl';
 import { BASE_IMAGE_PROGRAMACAO, BASE_IMAGE_SLIDER } from '../../services/folders';
-import type { RadioRecord } from '../../services/types';
+import type { RadioRecord, RadioStatus } from '../../services/types';
 import { renderWithStore, testStore } from '../../test/renderWithStore';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
 import { HomeThemeTwo } from './HomeThemeTwo';
+import { createSource, HomePlayerProvider } from './homePlayer';
 import type { HomeLayoutProps } from './layoutProps';
 import { Programacao } from './Programacao';
 
@@ -33,10 +34,6 @@ const base: HomeLayoutProps = {
   BASE_IMAGE_PROGRAMACAO,
   whatsapp: null,
   telefone: null,
-  playerState: 0,
-  playpodcast: false,
-  onPressPlay: () => {},
-  tocandoAgora: 'Banda - Música',
 };
 
 const layouts: [string, ComponentType<HomeLayoutProps>][] = [
@@ -47,10 +44,22 @@ const layouts: [string, ComponentType<HomeLayoutProps>][] = [
 
 const shows = (t: string) => screen.queryAllByText(t).length > 0;
 
-/** Draws a layout with `radio` in config too (the default layout's band reads it there). */
-function draw(ui: ReactElement) {
+/**
+ * Draws a layout with `radio` in config too (the default layout's band reads it
+ * there), and the Home screen's player pieces: state 0 and a title read.
+ */
+function draw(ui: ReactElement, title: string | null = 'Banda - Música') {
   const store = testStore({ radio });
-  const wrap = (el: ReactElement) => <Provider store={store}>{el}</Provider>;
+  const player = {
+    playerState: createSource<RadioStatus>(0),
+    tocandoAgora: createSource(title),
+    onPressPlay: () => {},
+  };
+  const wrap = (el: ReactElement) => (
+    <Provider store={store}>
+      <HomePlayerProvider value={player}>{el}</HomePlayerProvider>
+    </Provider>
+  );
   const utils = render(wrap(ui));
   return { ...utils, rerender: (el: ReactElement) => utils.rerender(wrap(el)) };
 }
@@ -77,7 +86,7 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
   test('the marquee: the title rule in "theme2" and "theme3", always the name in the default', () => {
     draw(<Layout {...base} />);
     expect(shows('Banda - Música')).toBe(name !== 'default');
-    draw(<Layout {...base} tocandoAgora={null} />);
+    draw(<Layout {...base} />, null);
     expect(shows('Rádio Quembra')).toBe(true);
   });
 

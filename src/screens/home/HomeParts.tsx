@@ -1,13 +1,25 @@
 // Pieces the three Home layouts share.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { ButtonContato } from '../../components/ButtonContato';
+import { Marquee } from '../../components/Marquee';
 import { RoundPlayButton } from '../../components/RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, inFolder, text } from '../../services/fields';
+import { stationTitle } from '../../services/player';
+import type { RadioRecord } from '../../services/types';
 import { settings } from '../../settings';
+import { useConfig } from '../../store';
 import { colors } from '../../styles/colors';
+import { usePlayerState, usePressPlay, useTocandoAgora } from './homePlayer';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';
 
@@ -82,23 +94,32 @@ export function ContactButtons({
   );
 }
 
-export function Spinner({ playerState }: Pick<HomeLayoutProps, 'playerState'>) {
-  if (playerState !== 3) return null;
+/** Shown while the stream buffers. */
+export function Spinner() {
+  const buffering = usePlayerState((s) => s === 3);
+  if (!buffering) return null;
   return <ActivityIndicator testID="buffering" size="large" color={colors.white} />;
 }
 
-export function PlayButton({
-  playpodcast,
-  playerState,
-  onPressPlay,
-}: Pick<HomeLayoutProps, 'playpodcast' | 'playerState' | 'onPressPlay'>) {
-  return (
-    <RoundPlayButton
-      name={playGlyph(playpodcast, playerState)}
-      onPress={onPressPlay}
-      disabled={playerState === 3}
-    />
-  );
+/** "play" while a podcast is loaded, else "pause" while playing; disabled while buffering. */
+export function PlayButton() {
+  const playpodcast = useConfig('playpodcast');
+  const glyph = usePlayerState((s) => playGlyph(playpodcast, s));
+  const disabled = usePlayerState((s) => s === 3);
+  const onPressPlay = usePressPlay();
+  return <RoundPlayButton name={glyph} onPress={onPressPlay} disabled={disabled} />;
+}
+
+/** The marquee with the title rule: the title now playing when there is one, else the name. */
+export function StationTitle({
+  radio,
+  style,
+}: {
+  radio: RadioRecord;
+  style?: StyleProp<TextStyle>;
+}) {
+  const tocandoAgora = useTocandoAgora();
+  return <Marquee text={stationTitle(radio, tocandoAgora)} style={style} />;
 }
 
 const styles = StyleSheet.create({

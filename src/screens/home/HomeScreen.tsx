@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { showAlert } from '../../platform/alert';
 import { addBackHandler, exitApp } from '../../platform/backButton';
@@ -19,18 +20,55 @@ import {
 } from '../../services/player';
 import type { RadioStatus, SlideRecord } from '../../services/types';
 import { displayName } from '../../settings';
-import { setPlayPodcast, setRadioStatus, useAppDispatch, useConfig } from '../../store';
+import {
+  type AppDispatch,
+  type RootState,
+  setPlayPodcast,
+  setRadioStatus,
+  useAppDispatch,
+  useConfig,
+} from '../../store';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
 import { HomeThemeTwo } from './HomeThemeTwo';
+import { createSource, type HomePlayer, HomePlayerProvider } from './homePlayer';
 import type { HomeLayoutProps } from './layoutProps';
 import { loadStation } from './loadStation';
 import type { ProgrammeOfTheMoment } from './programme';
 
+// The title now playing, kept by the app's one now-playing poll, which this screen drives.
+const tocandoAgora = { get: nowPlayingPoll.getTitle, subscribe: nowPlayingPoll.subscribe };
+
+/**
+ * The screen's player state and its play button handler. The press reads the
+ * store and the title when it happens, so nothing about the player redraws
+ * the screen itself.
+ */
+function createHomePlayer(store: { getState: () => RootState }, dispatch: AppDispatch) {
+  const playerState = createSource<RadioStatus>(0);
+  const onPressPlay = () => {
+    const { radio, playpodcast } = store.getState().config;
+    const state = playerState.get();
+    if (playpodcast) {
+      void startRadio(radio, nowPlayingPoll.getTitle());
+      dispatch(setPlayPodcast(false));
+    } else if (state === 2) {
+      void pausePlayer();
+    } else if (state === 0) {
+      void startRadio(radio, nowPlayingPoll.getTitle());
+    } else {
+      void playPlayer();
+    }
+  };
+  const player: HomePlayer = { playerState, tocandoAgora, onPressPlay };
+  return { player, playerState };
+}
+
 export function HomeScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const radio = useConfig('radio');
-  const playpodcast = useConfig('playpodcast');
+  const [{ player, playerState }] = useState(() => createHomePlayer(store, dispatch));
 
   const [sliders, setSliders] = useState<SlideRecord[]>([]);
   const [programme, setProgramme] = useState<ProgrammeOfTheMoment>({
@@ -39,9 +77,6 @@ export function HomeScreen() {
   });
   const [whatsapp, setWhatsapp] = useState<string | null>(null);
   const [telefone, setTelefone] = useState<string | null>(null);
-  const [playerState, setPlayerState] = useState<RadioStatus>(0);
-  // Kept by the app's one now-playing poll, which this screen drives.
-  const tocandoAgora = useSyncExternalStore(nowPlayingPoll.subscribe, nowPlayingPoll.getTitle);
 
   // 1. The start-up load, once.
   useEffect(() => {
@@ -78,8 +113,10 @@ export function HomeScreen() {
 
   // A new title goes to the notification and the lock screen in place.
   useEffect(() => {
-    updateStationTitle(radio, tocandoAgora);
-  }, [radio, tocandoAgora]);
+    const update = () => updateStationTitle(radio, nowPlayingPoll.getTitle());
+    update();
+    return nowPlayingPoll.subscribe(update);
+  }, [radio]);
 
   // 4. The hardware back button: always taken, always asks.
   useEffect(
@@ -109,24 +146,11 @@ export function HomeScreen() {
   useEffect(
     () =>
       addPlayerStatusListener((status) => {
-        setPlayerState(status);
+        playerState.set(status);
         dispatch(setRadioStatus(status));
       }),
-    [dispatch],
+    [dispatch, playerState],
   );
-
-  const onPressPlay = () => {
-    if (playpodcast) {
-      void startRadio(radio, tocandoAgora);
-      dispatch(setPlayPodcast(false));
-    } else if (playerState === 2) {
-      void pausePlayer();
-    } else if (playerState === 0) {
-      void startRadio(radio, tocandoAgora);
-    } else {
-      void playPlayer();
-    }
-  };
 
   const props: HomeLayoutProps = {
     radio,
@@ -136,13 +160,17 @@ export function HomeScreen() {
     BASE_IMAGE_PROGRAMACAO,
     whatsapp,
     telefone,
-    playerState,
-    playpodcast,
-    onPressPlay,
-    tocandoAgora,
   };
 
-  if (radio?.theme === 'theme2') return <HomeThemeTwo {...props} />;
-  if (radio?.theme === 'theme3') return <HomeThemeThree {...props} />;
-  return <HomeDefault {...props} />;
+  const Layout =
+    radio?.theme === 'theme2'
+      ? HomeThemeTwo
+      : radio?.theme === 'theme3'
+        ? HomeThemeThree
+        : HomeDefault;
+  return (
+    <HomePlayerProvider value={player}>
+      <Layout {...props} />
+    </HomePlayerProvider>
+  );
 }

@@ -2,17 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { Artwork } from '../../components/artworkMotion';
 import { Ionicon } from '../../components/Icon';
-import { Marquee } from '../../components/Marquee';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { stationTitle } from '../../services/player';
 import { colors } from '../../styles/colors';
-import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
+import {
+  ContactButtons,
+  HomeBackground,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+  StationTitle,
+} from './HomeParts';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
 export function HomeThemeThree(props: HomeLayoutProps) {
-  const { radio, tocandoAgora } = props;
+  const { radio } = props;
   return (
     <View testID="home-theme3" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -23,7 +28,7 @@ export function HomeThemeThree(props: HomeLayoutProps) {
           <View style={styles.strip}>
             <Ionicon name="musical-note" size={20} color={colors.white} />
             <View style={styles.texts}>
-              <Marquee text={stationTitle(radio, tocandoAgora)} style={styles.marquee} />
+              <StationTitle radio={radio} style={styles.marquee} />
             </View>
           </View>
         ) : null}
@@ -31,10 +36,10 @@ export function HomeThemeThree(props: HomeLayoutProps) {
       <View style={styles.centre}>
         <Artwork uri={text(radio?.image)} size={180} />
         <View style={styles.ring}>
-          <PlayButton {...props} />
+          <PlayButton />
         </View>
       </View>
-      <Spinner playerState={props.playerState} />
+      <Spinner />
       <SlideCarousel sliders={props.sliders} />
     </View>
   );

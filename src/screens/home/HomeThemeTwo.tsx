@@ -1,17 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Artwork } from '../../components/artworkMotion';
-import { Marquee } from '../../components/Marquee';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { stationTitle } from '../../services/player';
 import { colors } from '../../styles/colors';
-import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
+import {
+  ContactButtons,
+  HomeBackground,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+  StationTitle,
+} from './HomeParts';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
 export function HomeThemeTwo(props: HomeLayoutProps) {
-  const { radio, tocandoAgora } = props;
+  const { radio } = props;
   return (
     <View testID="home-theme2" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -20,22 +25,16 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
       </View>
-      <Artwork
-        uri={text(radio?.image)}
-        size={180}
-
-        slides
-        style={styles.artwork}
-      />
-      <Spinner playerState={props.playerState} />
+      <Artwork uri={text(radio?.image)} size={180} slides style={styles.artwork} />
+      <Spinner />
       {radio ? (
         <View style={styles.bar}>
           <View style={styles.playSpace}>
-            <PlayButton {...props} />
+            <PlayButton />
           </View>
           <View style={styles.texts}>
             <Text style={styles.label}>Tocando agora</Text>
-            <Marquee text={stationTitle(radio, tocandoAgora)} style={styles.marquee} />
+            <StationTitle radio={radio} style={styles.marquee} />
           </View>
         </View>
       ) : null}

@@ -1,6 +1,10 @@
 import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from '../../services/types';
 
-/** What the Home screen hands to its layout. */
+/**
+ * What the Home screen hands to its layout. The player state, the title now
+ * playing and the play handler reach the pieces that show them directly
+ * (homePlayer), so that they redraw alone.
+ */
 export interface HomeLayoutProps {
   radio: RadioRecord | null;
   programacaoAtual: ProgrammeRecord | undefined;
@@ -9,10 +13,6 @@ export interface HomeLayoutProps {
   BASE_IMAGE_PROGRAMACAO: string;
   whatsapp: string | null;
   telefone: string | null;
-  playerState: RadioStatus;
-  playpodcast: boolean;
-  onPressPlay: () => void;
-  tocandoAgora: string | null;
 }
 
 /** The play button's glyph: "play" while a podcast is loaded, else "pause" while playing. */

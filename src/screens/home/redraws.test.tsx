@@ -1,0 +1,45 @@
+// What a player notice and a new title redraw with every section of the
+// drawer mounted: the notice arrives from the audio seam and the title from the
+// now-playing poll's read of the status page, as on a phone.
+import { redrawsDuring } from '../../../bench/lib/renderCounter';
+
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeAudio } from '../../platform/__fakes__/audio';
+import type { PlayerState } from '../../platform/audioTypes';
+import { mountAllSections } from '../../test/allSections';
+
+const notices: [PlayerState, string, string[]][] = [
+  ['buffering', 'Tocar', ['Spinner', 'PlayButton']],
+  ['playing', 'Pausar', ['Artwork', 'Spinner', 'PlayButton']],
+  ['paused', 'Tocar', ['Artwork', 'PlayButton']],
+  ['stopped', 'Tocar', []],
+  ['playing', 'Pausar', ['Artwork', 'PlayButton']],
+];
+
+describe.each([
+  ['theme1', []],
+  ['theme2', ['StationTitle']],
+  ['theme3', ['StationTitle']],
+])('the %s layout with every section mounted', (theme, titleReaders) => {
+  test('each player notice redraws only the play button, the spinner and the artwork', async () => {
+    const { visited } = await mountAllSections(theme);
+    expect(visited).toEqual(expect.arrayContaining(['Chat', 'Noticias', 'Podcast', 'TV']));
+    for (const [state, label, readers] of notices) {
+      const { rendered, roots } = await redrawsDuring(() => act(async () => fakeAudio.emit(state)));
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect({ state, roots: [...roots].sort() }).toEqual({ state, roots: [...readers].sort() });
+      expect(rendered.length).toBeLessThanOrEqual(11);
+    }
+  });
+
+  test('a new title redraws only the marquee that shows it', async () => {
+    const { backEnd } = await mountAllSections(theme);
+    const { roots } = await redrawsDuring(() => backEnd.answerTitle('Banda Serra Azul - Estrada'));
+    // The marquee widget measures the new text and draws itself once more.
+    expect(roots.filter((r) => r !== 'TextMarquee')).toEqual(titleReaders);
+    expect(screen.queryAllByText('Banda Serra Azul - Estrada').length > 0).toBe(
+      titleReaders.length > 0,
+    );
+  });
+});
