@@ -30,9 +30,18 @@ export const buildSettings = {
   messagingHost: pick('MESSAGING_HOST', 'api.whatsapp.com'),
   aboutNotice: pick('ABOUT_NOTICE', '© 2026 Rádio Quembra Comunicações'),
   chatAdminLogin: pick('CHAT_ADMIN_LOGIN', 'admin'),
-  // A salted hash (scripts/hash-admin-password.mjs), never the password itself.
-  // The default is the demo database's, kept in one file for both.
+  // The chat administrator's Firebase Authentication account (email and
+  // password); the password is typed in the app and never part of a build.
+  // The default is the demo's account (demo/admin-defaults.json).
+  // Being replaced by the administrator's account below.
   chatAdminPasswordHash: pick('CHAT_ADMIN_PASSWORD_HASH', adminDefaults.chatAdminPasswordHash),
+  chatAdminEmail: pick('CHAT_ADMIN_EMAIL', adminDefaults.chatAdminEmail),
+  // host:port of the Authentication emulator, for demo and test builds only.
+  // It defaults to the demo's only while the database is the demo's too.
+  authEmulatorHost: pick(
+    'FIREBASE_AUTH_EMULATOR_HOST',
+    env.FIREBASE_DATABASE_URL === undefined ? adminDefaults.authEmulatorHost : '',
+  ),
   // Hosts that may be reached over plain http on Android (stream servers often are).
   cleartextHosts: pick('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')
     .split(',')

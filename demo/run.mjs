@@ -5,6 +5,8 @@
 //   stream     http://127.0.0.1:8791/live       env DEMO_STREAM_PORT  (demo/stream.mjs)
 //              status page .../live/7.html
 //   database   ws://127.0.0.1:8792?ns=quembra-demo  env DEMO_DB_PORT (demo/realtimeDb.mjs)
+//   sign-in    http://127.0.0.1:8794  env DEMO_AUTH_PORT  (demo/authEmulator.mjs: Firebase's
+//              Authentication emulator, with the demo administrator's account)
 //   web app    http://127.0.0.1:8793/           env DEMO_WEB_PORT     (demo/webApp.mjs)
 // and stays up until Ctrl-C.
 //
@@ -20,9 +22,8 @@
 // Other environment:
 //   DEMO_API_DELAY_MS          hold every back-end answer back (loading states)
 //   DEMO_TITLE_EVERY_MS        how long each "now playing" title lasts (4000)
-//   CHAT_ADMIN_PASSWORD_HASH   replaces "__ADMIN_HASH__" (ChatLogin/senha) in
-//                              demo/db-seed.json; without it the demo default
-//                              from demo/admin-defaults.json is used
+//   CHAT_ADMIN_EMAIL, DEMO_CHAT_ADMIN_PASSWORD   the demo administrator's
+//                              account (defaults in demo/admin-defaults.json)
 //   database.rules.json at the repository root, when present, replaces the
 //   open demo/dev.rules.json.
 //
@@ -35,6 +36,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { demoAdmin, startDemoAuth } from './authEmulator.mjs';
 import { startRealtimeDb } from './realtimeDb.mjs';
 import { startStation } from './station.mjs';
 import { startStream } from './stream.mjs';
@@ -112,8 +114,8 @@ async function main() {
     running.push(stream);
     const station = await startStation({ streamUrl: stream.url, ...(dataDir ? { dataDir } : {}) });
     running.push(station);
-    const db = await startRealtimeDb();
-    running.push(db);
+    const [db, auth] = await Promise.all([startRealtimeDb(), startDemoAuth()]);
+    running.push(db, auth);
     const web = opts.web ? await startWebApp() : null;
     if (web) running.push(web);
 
@@ -124,6 +126,7 @@ async function main() {
     );
     console.log(`  stream           ${stream.url}  (status: ${stream.url}/7.html)`);
     console.log(`  banco de dados   ${db.url}  (regras: ${path.relative(repoRoot, db.rulesFile)})`);
+    console.log(`  autenticação     ${auth.url}  (administrador do chat: ${demoAdmin.email})`);
     if (web) {
       console.log(`  app web          ${web.url}`);
       console.log('');

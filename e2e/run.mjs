@@ -3,8 +3,9 @@
 // 1. exports the web build (npx expo export --platform web --output-dir dist),
 //    unless E2E_SKIP_BUILD=1 and a build is already there;
 // 2. starts the demo station on its default ports, the ones the web build has
-//    baked in (back-end 8790, stream 8791, realtime database 8792) plus the
-//    web app on 8793;
+//    baked in (back-end 8790, stream 8791, realtime database 8792, the
+//    Authentication emulator 8794 with the demo administrator) plus the web
+//    app on 8793;
 // 3. runs `playwright test -c e2e/playwright.config.ts` with the extra
 //    arguments passed through (a file, -g "name", --workers=1...);
 // 4. stops everything and exits with Playwright's code, after a closing line
@@ -15,6 +16,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startDemoAuth } from '../demo/authEmulator.mjs';
 import { startRealtimeDb } from '../demo/realtimeDb.mjs';
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
@@ -32,6 +34,7 @@ const PORTS = [
   { port: 8791, what: 'stream server' },
   { port: 8792, what: 'realtime database' },
   { port: 8793, what: 'web app' },
+  { port: 8794, what: 'Authentication emulator' },
 ];
 
 function portFree(port) {
@@ -147,7 +150,11 @@ async function main() {
       delayMs: 0,
     });
     running.push(station);
-    running.push(await startRealtimeDb({ port: 8792 }));
+    const [db, auth] = await Promise.all([
+      startRealtimeDb({ port: 8792 }),
+      startDemoAuth({ port: 8794, host: HOST }),
+    ]);
+    running.push(db, auth);
     const web = await startWebApp({ port: 8793, host: HOST, distDir });
     running.push(web);
     console.log(`[e2e] demo station up: ${station.url}, web app ${web.url}`);

@@ -28,6 +28,8 @@ export const settings: BuildSettings = {
   aboutNotice: s.aboutNotice ?? '',
   chatAdminLogin: s.chatAdminLogin ?? '',
   chatAdminPasswordHash: s.chatAdminPasswordHash ?? '',
+  chatAdminEmail: s.chatAdminEmail ?? '',
+  authEmulatorHost: s.authEmulatorHost ?? '',
   cleartextHosts: s.cleartextHosts ?? [],
 };
 
