@@ -121,11 +121,15 @@ export async function startAuthEmulator({
     projectId,
     /** An email/password account with a fixed uid (the emulator's owner API). */
     async createUser({ uid, email, password }) {
-      const made = await admin('POST', `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-        localId: uid,
-        email,
-        password,
-      });
+      const made = await admin(
+        'POST',
+        `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
+        {
+          localId: uid,
+          email,
+          password,
+        },
+      );
       return made.localId;
     },
     /** Forgets every account. */
@@ -143,9 +147,7 @@ export async function startAuthEmulator({
   };
 }
 
-const adminDefaults = JSON.parse(
-  fs.readFileSync(path.join(here, 'admin-defaults.json'), 'utf8'),
-);
+const adminDefaults = JSON.parse(fs.readFileSync(path.join(here, 'admin-defaults.json'), 'utf8'));
 
 /**
  * The demo administrator's account: the email the app's build setting names

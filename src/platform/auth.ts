@@ -38,5 +38,10 @@ function auth(): Auth {
   return instance;
 }
 
-export const { ensureSignedIn, currentUser, subscribeUser, signInWithPassword, signOutToAnonymous } =
-  createAuthSession(auth);
+export const {
+  ensureSignedIn,
+  currentUser,
+  subscribeUser,
+  signInWithPassword,
+  signOutToAnonymous,
+} = createAuthSession(auth);

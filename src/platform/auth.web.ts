@@ -23,5 +23,10 @@ function auth(): Auth {
   return instance;
 }
 
-export const { ensureSignedIn, currentUser, subscribeUser, signInWithPassword, signOutToAnonymous } =
-  createAuthSession(auth);
+export const {
+  ensureSignedIn,
+  currentUser,
+  subscribeUser,
+  signInWithPassword,
+  signOutToAnonymous,
+} = createAuthSession(auth);

@@ -8,12 +8,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import {
-  type AuthSession,
-  type SignedInUser,
-  type SignInFailure,
-  SignInError,
-} from './authTypes';
+import { type AuthSession, type SignedInUser, type SignInFailure, SignInError } from './authTypes';
 
 // The session logic on the real firebase/auth, shared by the native and web
 // seams, which differ only in where the session is kept between starts.
