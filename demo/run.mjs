@@ -18,6 +18,7 @@
 //                  flag "false"), demo/data/theme2, demo/data/theme3, demo/data/empty
 //                  (every answer []); a bare name is looked up under demo/data/.
 //                  Files missing there come from demo/data/default.
+//   --fault <f>    start with a fault set (repeatable); see HELP below or --help.
 //
 // Other environment:
 //   DEMO_API_DELAY_MS          hold every back-end answer back (loading states)
@@ -37,6 +38,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { demoAdmin, startDemoAuth } from './authEmulator.mjs';
+import { parseFaultFlag } from './lib/faults.mjs';
 import { startRealtimeDb } from './realtimeDb.mjs';
 import { startStation } from './station.mjs';
 import { startStream } from './stream.mjs';
@@ -45,8 +47,67 @@ import { startWebApp } from './webApp.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(here);
 
+const HELP = `node demo/run.mjs [--build] [--no-web] [--data <dir>] [--fault <f>]...
+
+  --build        export the web build first (done anyway when dist/index.html is missing)
+  --no-web       back-end, stream and database only
+  --data <dir>   another back-end data set: all-off, theme2, theme3, empty, or a folder
+  --fault <f>    start with a fault set; repeat for several:
+      stream-drop-every=S       drop every stream listener every S seconds
+      stream-refuse=S           refuse stream connections for the first S seconds
+      stream-garbage            the stream and its status page answer bytes that are no audio
+      stream-hang               the stream and its status page never answer
+      stream-error              the stream and its status page answer HTTP 500
+      api-hang[=<request>]      a back-end request never answers (get_noticias...; all by default)
+      api-error[=<request>]     a back-end request answers HTTP 500
+      api-garbage[=<request>]   a back-end request answers a body that is not JSON
+
+Faults on demand, while it runs (GET or POST; each answers JSON):
+  stream server  http://127.0.0.1:8791/_faults/...
+      drop                      drop every listener now
+      refuse?seconds=N          drop every listener and refuse connections for N s
+      garbage|hang|error[?seconds=N]   as the flags above, for N s or until cleared
+      clear                     back to normal
+  back-end       http://127.0.0.1:8790/_faults/...
+      hang|error|garbage?endpoint=get_noticias[&seconds=N]   one request, or endpoint=all
+      refuse?seconds=N          refuse connections for N s
+      clear[?endpoint=...]      back to normal
+  /_faults on either port tells what is set now.
+  e.g.  curl 'http://127.0.0.1:8791/_faults/refuse?seconds=20'
+        curl 'http://127.0.0.1:8790/_faults/hang?endpoint=get_podcast'
+`;
+
+const STREAM_FAULTS = [
+  'stream-drop-every',
+  'stream-refuse',
+  'stream-garbage',
+  'stream-hang',
+  'stream-error',
+];
+const API_FAULTS = ['api-hang', 'api-error', 'api-garbage'];
+
+function checkFault(spec) {
+  const f = parseFaultFlag(spec);
+  if (![...STREAM_FAULTS, ...API_FAULTS].includes(f.name)) throw new Error(`unknown fault ${spec}`);
+  if ((f.name === 'stream-drop-every' || f.name === 'stream-refuse') && !(Number(f.value) > 0)) {
+    throw new Error(`${f.name} needs a number of seconds, e.g. ${f.name}=20`);
+  }
+  return f;
+}
+
+/** Sets the --fault flags on the running servers. */
+function applyFaults(faults, stream, station) {
+  for (const { name, value } of faults) {
+    if (name === 'stream-drop-every')
+      setInterval(() => stream.faults.drop(), Number(value) * 1000).unref();
+    else if (name === 'stream-refuse') void stream.faults.refuse(Number(value) * 1000);
+    else if (name.startsWith('stream-')) stream.faults.set(name.slice('stream-'.length));
+    else station.faults.set(name.slice('api-'.length), value || 'all');
+  }
+}
+
 function parseArgs(argv) {
-  const opts = { build: false, web: true, data: undefined };
+  const opts = { build: false, web: true, data: undefined, faults: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--build') opts.build = true;
@@ -55,6 +116,11 @@ function parseArgs(argv) {
       opts.data = argv[++i];
       if (!opts.data) throw new Error('--data needs a folder');
     } else if (a.startsWith('--data=')) opts.data = a.slice('--data='.length);
+    else if (a === '--fault') {
+      const spec = argv[++i];
+      if (!spec) throw new Error('--fault needs a fault, see --help');
+      opts.faults.push(checkFault(spec));
+    } else if (a.startsWith('--fault=')) opts.faults.push(checkFault(a.slice('--fault='.length)));
     else if (a === '--help' || a === '-h') opts.help = true;
     else throw new Error(`unknown flag ${a}`);
   }
@@ -90,7 +156,7 @@ function buildWeb() {
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   if (opts.help) {
-    console.log('node demo/run.mjs [--build] [--no-web] [--data <dir>]');
+    console.log(HELP);
     return;
   }
   const dataDir = resolveDataDir(opts.data);
@@ -118,6 +184,7 @@ async function main() {
     running.push(db, auth);
     const web = opts.web ? await startWebApp() : null;
     if (web) running.push(web);
+    applyFaults(opts.faults, stream, station);
 
     console.log('');
     console.log('Estação de demonstração no ar:');
@@ -132,6 +199,14 @@ async function main() {
       console.log('');
       console.log(`Abra ${web.url} no navegador`);
     }
+    if (opts.faults.length > 0) {
+      console.log(
+        `  falhas           ${opts.faults.map((f) => (f.value ? `${f.name}=${f.value}` : f.name)).join(', ')}`,
+      );
+    }
+    console.log(
+      `  falhas sob demanda: ${stream.url.replace(/\/live$/, '')}/_faults/… e ${station.url.replace(/\/quembra\/$/, '')}/_faults/… (--help)`,
+    );
     console.log('');
     console.log('Ctrl-C para encerrar.');
   } catch (err) {

@@ -7,6 +7,15 @@
 // file missing from both answers []. "{{STREAM_URL}}" and "{{BASE_URL}}" in the
 // JSON text are filled in when served. Uploads and pages fall back the same
 // way, file by file.
+//
+// Faults on demand (control requests on this port, or `faults` from JS), each
+// for one request ("get_noticias", "get_radio"...) or for "all" of them:
+//   /_faults/hang?endpoint=get_noticias[&seconds=N]     take the request, never answer
+//   /_faults/error?endpoint=get_podcast[&seconds=N]     answer HTTP 500
+//   /_faults/garbage?endpoint=get_radio[&seconds=N]     answer 200 with a body that is not JSON
+//   /_faults/refuse?seconds=N                           refuse connections for N s
+//   /_faults/clear[?endpoint=...]                       back to normal;  /_faults  what is set now
+// Without seconds a fault lasts until cleared. Pictures and pages are not affected.
 import http from 'node:http';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
@@ -26,6 +35,7 @@ import {
   serveFile,
   statFile,
 } from './lib/http.mjs';
+import { connectionFaults, handleControl, secondsParam } from './lib/faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DATA_DIR = path.join(here, 'data', 'default');
@@ -87,6 +97,82 @@ export async function startStation({
   const dataDirs = [...new Set([path.resolve(dataDir), path.resolve(fallbackDir)])];
   let baseUrl = '';
 
+  // endpoint ("get_noticias" or "all") -> { kind, until }
+  const answerFaults = new Map();
+  const hung = new Set();
+  const FAULT_KINDS = ['hang', 'error', 'garbage'];
+  function faultFor(key) {
+    for (const k of [key, 'all']) {
+      const f = answerFaults.get(k);
+      if (!f) continue;
+      if (f.until !== null && Date.now() >= f.until) {
+        answerFaults.delete(k);
+        continue;
+      }
+      return f.kind;
+    }
+    return null;
+  }
+  function releaseHung() {
+    for (const res of hung) res.destroy();
+    hung.clear();
+  }
+  const checkEndpoint = (endpoint) => {
+    if (endpoint !== 'all' && !Object.hasOwn(API_FILES, endpoint)) {
+      throw new Error(
+        `unknown endpoint ${endpoint}: one of all, ${Object.keys(API_FILES).join(', ')}`,
+      );
+    }
+    return endpoint;
+  };
+
+  let connections = null;
+  const faults = {
+    /** 'hang', 'error' or 'garbage' on one request ("get_noticias") or "all", for `ms` (null: until cleared). */
+    set(kind, endpoint = 'all', ms = null) {
+      if (!FAULT_KINDS.includes(kind)) throw new Error(`unknown fault ${kind}`);
+      answerFaults.set(checkEndpoint(endpoint), {
+        kind,
+        until: ms === null ? null : Date.now() + ms,
+      });
+    },
+    /** Refuses connections for `ms`; resolves when it listens again. */
+    refuse: (ms) => connections.refuse(ms),
+    /** Back to normal (one endpoint, or everything); hung requests are cut. */
+    async clear(endpoint) {
+      if (endpoint) answerFaults.delete(checkEndpoint(endpoint));
+      else {
+        answerFaults.clear();
+        await connections.endRefusal();
+      }
+      releaseHung();
+    },
+    describe: () => ({
+      answers: Object.fromEntries(
+        [...answerFaults].map(([k, f]) => [
+          k,
+          { kind: f.kind, forMs: f.until === null ? null : Math.max(0, f.until - Date.now()) },
+        ]),
+      ),
+      refusingForMs: connections.refusingFor(),
+    }),
+  };
+  const endpointParam = (params) => params.get('endpoint') || 'all';
+  const control = {
+    hang: (p) => faults.set('hang', endpointParam(p), secondsParam(p, null)),
+    error: (p) => faults.set('error', endpointParam(p), secondsParam(p, null)),
+    garbage: (p) => faults.set('garbage', endpointParam(p), secondsParam(p, null)),
+    refuse: (p) => {
+      const ms = secondsParam(p, 10_000);
+      return () => void faults.refuse(ms);
+    },
+    clear: (p) => {
+      const endpoint = p.get('endpoint');
+      if (endpoint) checkEndpoint(endpoint);
+      return () => void faults.clear(endpoint || undefined);
+    },
+  };
+
   async function answerApi(req, res, search) {
     const params = new URLSearchParams(search);
     const keys = [...params.keys()];
@@ -94,6 +180,23 @@ export async function startStation({
     const name = key && Object.hasOwn(API_FILES, key) ? API_FILES[key] : null;
     if (!name) {
       sendJson(res, 404, { error: 'unknown request', query: search });
+      return;
+    }
+    const fault = faultFor(key);
+    if (fault === 'hang') {
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
+      return;
+    }
+    if (fault === 'error') {
+      sendJson(res, 500, { error: 'internal error' });
+      return;
+    }
+    if (fault === 'garbage') {
+      sendText(res, 200, '<html><body><h1>Erro interno</h1>Warning: mysql_connect()', {
+        ...CORS_HEADERS,
+        'Content-Type': 'application/json; charset=utf-8',
+      });
       return;
     }
     const text = await readFirst(dataDirs.map((d) => path.join(d, name)));
@@ -129,6 +232,7 @@ export async function startStation({
   }
 
   async function handle(req, res) {
+    if (handleControl(req, res, control, faults.describe)) return;
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
     if (req.method === 'OPTIONS') {
       sendPreflight(req, res);
@@ -174,11 +278,17 @@ export async function startStation({
       else res.destroy();
     });
   });
+  connections = connectionFaults(server);
   const bound = await listen(server, port, host);
   baseUrl = `http://${hostForUrl(host)}:${bound}${STATION_PATH}`;
   return {
     url: baseUrl,
     port: bound,
-    close: () => closeServer(server),
+    faults,
+    close: async () => {
+      releaseHung();
+      connections.dispose();
+      await closeServer(server);
+    },
   };
 }

@@ -8,6 +8,15 @@
 // past at once (so playback starts fast) and then, every 100 ms, the frames
 // the clock has reached since. One interval timer serves all listeners and
 // runs only while somebody listens.
+//
+// Faults on demand (control requests on this port, or `faults` from JS):
+//   /_faults/drop                 drop every listener now
+//   /_faults/refuse?seconds=N     drop every listener and refuse connections for N s
+//   /_faults/garbage[?seconds=N]  /live and 7.html answer bytes that are no audio / no status
+//   /_faults/hang[?seconds=N]     /live and 7.html take the request and never answer
+//   /_faults/error[?seconds=N]    /live and 7.html answer HTTP 500
+//   /_faults/clear                back to normal;  /_faults  what is set now
+// Without seconds a fault lasts until cleared.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +32,7 @@ import {
   sendPreflight,
   sendText,
 } from './lib/http.mjs';
+import { connectionFaults, handleControl, secondsParam } from './lib/faults.mjs';
 import { splitFrames } from './lib/mp3.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -128,6 +138,53 @@ export async function startStream({
     timer ??= setInterval(tick, TICK_MS);
   }
 
+  // The answer fault set now, if any: { kind: 'garbage'|'hang'|'error', until }.
+  let answerFault = null;
+  const hung = new Set();
+  const activeFault = () => {
+    if (answerFault && answerFault.until !== null && Date.now() >= answerFault.until) {
+      answerFault = null;
+    }
+    return answerFault?.kind ?? null;
+  };
+  function setAnswerFault(kind, ms) {
+    answerFault = { kind, until: ms === null ? null : Date.now() + ms };
+    if (kind !== 'hang') releaseHung();
+  }
+  function releaseHung() {
+    for (const res of hung) res.destroy();
+    hung.clear();
+  }
+  /** Answers under the fault set now; false when there is none. */
+  function faulty(req, res) {
+    const kind = activeFault();
+    if (kind === 'hang') {
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
+      return true;
+    }
+    if (kind === 'error') {
+      sendText(res, 500, 'internal error\n', CORS_HEADERS);
+      return true;
+    }
+    if (kind === 'garbage') {
+      sendText(res, 200, '<html><body>Service Unavailable</body></html>'.repeat(40), {
+        ...CORS_HEADERS,
+        'Content-Type': 'audio/mpeg',
+        'Cache-Control': 'no-cache, no-store',
+      });
+      return true;
+    }
+    return false;
+  }
+
+  function dropListeners() {
+    for (const l of [...listeners]) {
+      l.res.destroy();
+      removeListener(l);
+    }
+  }
+
   function serveStatus(req, res) {
     const unique = new Set([...listeners].map((l) => l.ip)).size;
     const values = [
@@ -147,16 +204,63 @@ export async function startStream({
     });
   }
 
+  let connections = null;
+  const faults = {
+    /** Drops every listener now; the server keeps listening. */
+    drop() {
+      dropListeners();
+    },
+    /** Drops every listener and refuses connections for `ms`; resolves when it listens again. */
+    refuse(ms) {
+      dropListeners();
+      return connections.refuse(ms);
+    },
+    /** 'garbage', 'hang' or 'error' on /live and 7.html, for `ms` (null: until cleared). */
+    set(kind, ms = null) {
+      if (!['garbage', 'hang', 'error'].includes(kind)) throw new Error(`unknown fault ${kind}`);
+      setAnswerFault(kind, ms);
+      if (kind !== 'hang') dropListeners();
+    },
+    async clear() {
+      answerFault = null;
+      releaseHung();
+      await connections.endRefusal();
+    },
+    describe: () => ({
+      answer: activeFault(),
+      answerForMs:
+        answerFault && answerFault.until !== null
+          ? Math.max(0, answerFault.until - Date.now())
+          : null,
+      refusingForMs: connections.refusingFor(),
+      listeners: listeners.size,
+    }),
+  };
+  const control = {
+    drop: () => faults.drop(),
+    refuse: (params) => {
+      const ms = secondsParam(params, 10_000);
+      return () => void faults.refuse(ms);
+    },
+    garbage: (params) => faults.set('garbage', secondsParam(params, null)),
+    hang: (params) => faults.set('hang', secondsParam(params, null)),
+    error: (params) => faults.set('error', secondsParam(params, null)),
+    clear: () => () => void faults.clear(),
+  };
+
   const server = http.createServer((req, res) => {
     const pathname = req.url.split('?')[0];
     if (req.method === 'OPTIONS') return sendPreflight(req, res);
+    if (handleControl(req, res, control, faults.describe)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'method not allowed\n', {
         ...CORS_HEADERS,
         Allow: 'GET, HEAD, OPTIONS',
       });
     }
-    if (pathname === '/live' || pathname === '/live/') return serveLive(req, res);
+    const live = pathname === '/live' || pathname === '/live/';
+    if ((live || pathname === '/live/7.html') && faulty(req, res)) return;
+    if (live) return serveLive(req, res);
     if (pathname === '/live/7.html') return serveStatus(req, res);
     return sendText(res, 404, 'not found\n', CORS_HEADERS);
   });
@@ -165,18 +269,19 @@ export async function startStream({
   server.headersTimeout = 60_000;
   server.keepAliveTimeout = 5_000;
 
+  connections = connectionFaults(server);
   const bound = await listen(server, port, host);
   return {
+    faults,
     url: `http://${hostForUrl(host)}:${bound}/live`,
     port: bound,
     bitrateKbps: loop.bitrateKbps,
     currentTitle,
     listenerCount: () => listeners.size,
     close: async () => {
-      for (const l of [...listeners]) {
-        l.res.destroy();
-        removeListener(l);
-      }
+      dropListeners();
+      releaseHung();
+      connections.dispose();
       await closeServer(server);
     },
   };
