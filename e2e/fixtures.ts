@@ -196,7 +196,67 @@ export async function useStationData(
   return { url: station.url };
 }
 
-export const test = base.extend<object, { stationsOfWorker: void }>({
+// ---------------------------------------------------------------- faults
+
+/** The fault controls of a demo stream server (demo/stream.mjs). */
+export interface StreamFaults {
+  drop(): void;
+  refuse(ms: number): Promise<void>;
+  set(kind: 'garbage' | 'hang' | 'error', ms?: number | null): void;
+  clear(): Promise<void>;
+}
+/** The fault controls of a demo back-end (demo/station.mjs). */
+export interface StationFaults {
+  set(kind: 'hang' | 'error' | 'garbage', endpoint?: string, ms?: number | null): void;
+  refuse(ms: number): Promise<void>;
+  clear(endpoint?: string): Promise<void>;
+}
+export interface OwnDemo {
+  stream: { url: string; port: number; faults: StreamFaults; listenerCount(): number };
+  station: { url: string; port: number; faults: StationFaults };
+}
+
+type StartOwn = (opts?: { data?: DataSet; delayMs?: number }) => Promise<OwnDemo>;
+
+async function importDemo<T>(file: string): Promise<T> {
+  return (await import(pathToFileURL(path.join(repoRoot, 'demo', file)).href)) as T;
+}
+
+export const test = base.extend<{ ownDemo: StartOwn }, { stationsOfWorker: void }>({
+  /**
+   * A stream server and a back-end of this test's own, on spare ports, that
+   * the page's back-end requests go to (call it before openApp): the station
+   * record names this stream, so its faults touch no other test. Both close
+   * when the test ends.
+   */
+  ownDemo: async ({ page }, provide) => {
+    const open: { close(): Promise<void> }[] = [];
+    await provide(async ({ data = 'default', delayMs = 0 } = {}) => {
+      const { startStream } = await importDemo<{
+        startStream(o: object): Promise<OwnDemo['stream'] & { close(): Promise<void> }>;
+      }>('stream.mjs');
+      const { startStation } = await importDemo<{
+        startStation(o: object): Promise<OwnDemo['station'] & { close(): Promise<void> }>;
+      }>('station.mjs');
+      const stream = await startStream({ port: 0 });
+      open.push(stream);
+      const station = await startStation({
+        port: 0,
+        dataDir: dataDir(data),
+        streamUrl: stream.url,
+        delayMs,
+      });
+      open.push(station);
+      await page.route(
+        (url) => url.href.startsWith(DEMO_BASE_URL),
+        (route) =>
+          route.continue({ url: station.url + route.request().url().slice(DEMO_BASE_URL.length) }),
+      );
+      return { stream, station };
+    });
+    await Promise.allSettled(open.reverse().map((s) => s.close()));
+  },
+
   stationsOfWorker: [
     // Playwright reads the fixtures a function needs from its first parameter.
     // eslint-disable-next-line no-empty-pattern
