@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { fakePush } from '../platform/__fakes__/push';
 import * as webPush from '../platform/push.web';
-import { testStore } from '../test/renderWithStore';
+import { fakeStation } from '../test/fakeStation';
+import { renderWithStore } from '../test/renderWithStore';
 import { rootNavigation } from './navigationRef';
 import { PUSH_PERMISSION_KEY, askPushPermissionOnce } from './pushPermission';
 import { RootStack } from './RootStack';
 
+fakeStation({ unserved: 'empty list' });
 beforeEach(async () => {
-  global.fetch = jest.fn(async () => new Response('[]', { status: 200 })) as typeof fetch;
   await AsyncStorage.clear();
   jest.useFakeTimers();
 });
@@ -22,13 +21,7 @@ afterEach(() => {
 
 /** One start of the app, up to the hand-over from the splash. */
 async function startApp() {
-  const view = render(
-    <Provider store={testStore()}>
-      <NavigationContainer ref={rootNavigation}>
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderWithStore(<RootStack />, { navigationRef: rootNavigation });
   await act(async () => {
     jest.advanceTimersByTime(2999);
   });

@@ -1,32 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { fakeAlert } from '../platform/__fakes__/alert';
 import { fakePush } from '../platform/__fakes__/push';
 import { fakeRealtimeDb } from '../platform/__fakes__/realtimeDb';
 import { settings } from '../settings';
-import { testStore } from '../test/renderWithStore';
+import { fakeStation } from '../test/fakeStation';
+import { renderWithStore, testStore } from '../test/renderWithStore';
+import { settle } from '../test/settle';
 import { rootNavigation } from './navigationRef';
 import RootComponent, { reachabilityListener } from './RootComponent';
 import { RootStack } from './RootStack';
 
 // Home and the other sections may ask the back-end; they get empty answers.
-beforeEach(() => {
-  global.fetch = jest.fn(async () => new Response('[]', { status: 200 })) as typeof fetch;
-});
+fakeStation({ unserved: 'empty list' });
 
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 
 function renderRoot(store = testStore()) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={rootNavigation}>
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderWithStore(<RootStack />, { store, navigationRef: rootNavigation });
   return store;
+}
+
+/** The splash hands over; the drawer's Home then asks the station and takes the answers in. */
+async function handOver(ms = 3000) {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
 }
 
 // The splash timer is never removed, by design: fake time keeps it in the test.
@@ -37,17 +35,17 @@ afterEach(() => {
 });
 
 describe('splash and root stack', () => {
-  test('the splash shows for 3000 ms, then the drawer alone, with no way back', () => {
+  test('the splash shows for 3000 ms, then the drawer alone, with no way back', async () => {
     renderRoot();
     expect(screen.getByLabelText('Abertura')).toBeTruthy();
     expect(fakePush.appId).toBe(settings.oneSignalAppId);
     act(() => jest.advanceTimersByTime(2999));
     expect(routeNames()).toEqual(['Splash']);
-    act(() => jest.advanceTimersByTime(1));
+    await handOver(1);
     expect(routeNames()).toEqual(['Drawer']);
   });
 
-  test('a notification link opened during the splash goes when the splash hands over', () => {
+  test('a notification link opened during the splash goes when the splash hands over', async () => {
     const store = renderRoot();
     act(() =>
       fakePush.open({ title: 'Promoção', additionalData: { external_link: 'https://e.org/p' } }),
@@ -57,13 +55,13 @@ describe('splash and root stack', () => {
       label: 'Promoção',
       link: 'https://e.org/p',
     });
-    act(() => jest.advanceTimersByTime(3000));
+    await handOver();
     expect(routeNames()).toEqual(['Drawer']);
   });
 
-  test('a notification link opened later puts "Navegador" above the drawer', () => {
+  test('a notification link opened later puts "Navegador" above the drawer', async () => {
     renderRoot();
-    act(() => jest.advanceTimersByTime(3000));
+    await handOver();
     act(() =>
       fakePush.open({ title: 'Aviso', additionalData: { external_link: 'https://e.org' } }),
     );

@@ -1,3 +1,4 @@
+import { fakeStation } from '../test/fakeStation';
 import { fetchNowPlaying, parseNowPlaying } from './nowPlaying';
 
 describe('parseNowPlaying', () => {
@@ -34,22 +35,16 @@ describe('parseNowPlaying', () => {
 });
 
 describe('fetchNowPlaying', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
+  const station = fakeStation();
 
   test('reads "7.html" right after the stream URL, with a plain GET', async () => {
-    const fetchMock = jest.fn(
-      async () => new Response('<html><body>1,1,1,1,1,1,Banda</body></html>'),
-    );
-    global.fetch = fetchMock as unknown as typeof fetch;
+    station.serve('http://stream:8000/live/7.html', '<html><body>1,1,1,1,1,1,Banda</body></html>');
     await expect(fetchNowPlaying('http://stream:8000/live')).resolves.toBe('Banda');
-    expect(fetchMock).toHaveBeenCalledWith('http://stream:8000/live/7.html', expect.anything());
+    expect(station.requested).toEqual(['http://stream:8000/live/7.html']);
   });
 
   test('an HTTP error is a failed read, not a page without a title', async () => {
-    global.fetch = jest.fn(async () => new Response('Not found', { status: 404 })) as typeof fetch;
+    station.serve('http://stream/live/7.html', 'Not found', 404);
     await expect(fetchNowPlaying('http://stream/live')).rejects.toThrow('404');
   });
 });

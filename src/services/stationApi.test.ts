@@ -1,3 +1,4 @@
+import { fakeStation } from '../test/fakeStation';
 import { BASE_IMAGE_RADIO, BASE_IMAGE_RADIO_BACKGROUND, BASE_URL } from './folders';
 import { StationApi, toRadioRecord } from './stationApi';
 
@@ -37,22 +38,14 @@ describe('toRadioRecord', () => {
 });
 
 describe('StationApi', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
-  const answer = (status: number, body: string) => {
-    global.fetch = jest.fn(async () => new Response(body, { status })) as typeof fetch;
-  };
+  const station = fakeStation();
+  const answer = (status: number, body: string) => station.serve('x', body, status);
 
   test('GETs the path relative to the base URL', async () => {
-    answer(200, '[{"a":1}]');
+    station.serve('ApiRadio.php?get_radio=true', '[{"a":1}]');
     const api = new StationApi(BASE_URL);
     await expect(api.list('ApiRadio.php?get_radio=true')).resolves.toEqual([{ a: 1 }]);
-    expect(global.fetch).toHaveBeenCalledWith(
-      BASE_URL + 'ApiRadio.php?get_radio=true',
-      expect.anything(),
-    );
+    expect(station.requested).toEqual([BASE_URL + 'ApiRadio.php?get_radio=true']);
   });
 
   test.each([

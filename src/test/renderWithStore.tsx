@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { Provider } from 'react-redux';
 import type { Storage } from 'redux-persist';
 
@@ -47,10 +48,30 @@ interface Options {
   preset?: Partial<Config>;
   /** Wrap in a NavigationContainer (screens that use navigation hooks). */
   navigation?: boolean;
+  /** Show `ui` as the one route of a stack, under this route name (with its header). */
+  stackRoute?: string;
+  /** Handed to the NavigationContainer, so the test can read or drive the navigation. */
+  navigationRef?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 }
+
+const Stack = createNativeStackNavigator();
 
 export function renderWithStore(ui: ReactElement, options: Options = {}) {
   const store = options.store ?? testStore(options.preset);
-  const tree = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const { stackRoute, navigationRef } = options;
+  const content =
+    stackRoute === undefined ? (
+      ui
+    ) : (
+      <Stack.Navigator>
+        <Stack.Screen name={stackRoute}>{() => ui}</Stack.Screen>
+      </Stack.Navigator>
+    );
+  const tree =
+    options.navigation || stackRoute !== undefined || navigationRef ? (
+      <NavigationContainer ref={navigationRef}>{content}</NavigationContainer>
+    ) : (
+      content
+    );
   return { store, ...render(<Provider store={store}>{tree}</Provider>) };
 }
