@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'node:path';
 
 import adminDefaults from './demo/admin-defaults.json';
+import { brandDir, loadBrand } from './plugins/brand';
 
 // Build-time settings. Every value can be overridden from the environment; the
 // defaults point at the demo station that `npm run demo` starts on 127.0.0.1.
@@ -9,6 +11,19 @@ const pick = (name: string, fallback: string): string => env[name] ?? fallback;
 
 const displayName = pick('APP_DISPLAY_NAME', 'Rádio Quembra');
 const androidPackage = pick('APP_ANDROID_PACKAGE', 'com.radioquembra.app');
+
+// The station's words and pictures (BRAND_DIR, default ./brand) and the app's
+// version, checked here: a missing or malformed file stops the build with one
+// line per problem.
+const brand = loadBrand(brandDir(__dirname, env), {
+  version: pick('APP_VERSION', '2.0.0'),
+  versionCode: pick('APP_VERSION_CODE', '1'),
+});
+// Paths inside the project stay relative: the config travels with the app.
+const asset = (file: string): string => {
+  const rel = path.relative(__dirname, file);
+  return rel.startsWith('..') || path.isAbsolute(rel) ? file : `./${rel.split(path.sep).join('/')}`;
+};
 
 export const buildSettings = {
   displayName,
@@ -25,6 +40,8 @@ export const buildSettings = {
   },
   oneSignalAppId: pick('ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
   androidPackage,
+  appVersion: brand.version,
+  brand: { homeTitle: brand.homeTitle, tvLabel: brand.tvLabel },
   playStoreHost: pick('PLAY_STORE_HOST', 'play.google.com'),
   appStoreHost: pick('APP_STORE_HOST', 'itunes.apple.com'),
   messagingHost: pick('MESSAGING_HOST', 'api.whatsapp.com'),
@@ -55,18 +72,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: displayName,
   slug: 'radio-quembra',
-  version: '2.0.0',
+  version: brand.version,
   orientation: 'portrait',
-  icon: './src/assets/images/ic_launcher.png',
+  icon: asset(brand.files.launcherIcon),
   android: {
     package: androidPackage,
+    versionCode: brand.versionCode,
     adaptiveIcon: {
-      foregroundImage: './src/assets/images/ic_launcher.png',
-      backgroundColor: '#0c96cc',
+      foregroundImage: asset(brand.files.launcherIcon),
+      backgroundColor: brand.iconBackgroundColor,
     },
+    // Android 13+ shows no push without it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   ios: { bundleIdentifier: androidPackage },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/ic_launcher.png' },
+  web: { bundler: 'metro', output: 'single', favicon: asset(brand.files.launcherIcon) },
   plugins: [
     'expo-screen-orientation',
     'expo-video',
@@ -77,6 +97,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['./plugins/withCleartextHosts', { hosts: buildSettings.cleartextHosts }],
+    [
+      './plugins/withBrandResources',
+      { notificationIcon: asset(brand.files.notificationIcon), splash: asset(brand.files.splash) },
+    ],
+    // Release builds take the station's upload key from the environment, never the debug key.
+    './plugins/withReleaseSigning',
     ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE ?? 'development' }],
   ],
   extra: { settings: buildSettings },

@@ -85,7 +85,16 @@ module.exports = defineConfig([
   },
   {
     // Node programs: the demo station, the browser suite, benchmarks and scripts.
-    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.mjs', 'app.config.ts'],
+    files: [
+      'demo/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'plugins/**',
+      '**/*.mjs',
+      'app.config.ts',
+      '*.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

@@ -1,5 +1,7 @@
 const preset = require('jest-expo/android/jest-preset');
 
+const { brandDir } = require('./plugins/brand');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -12,7 +14,13 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/modules/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
   ],
+  // The brand folder's pictures, as Metro resolves them (metro.config.js).
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^@brand/(.*)$': `${brandDir(__dirname)}/$1`,
+  },
   transform: {
     ...preset.transform,
     '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],

@@ -8,16 +8,21 @@
 //  2. the Expo autolinking resolver finds each of them for Android;
 //  3. `expo prebuild` (the SDK-56 template, offline, in a temporary copy of
 //     the project) generates a project that links them, together with the
-//     media-playback service, the network security config and the push SDK.
+//     media-playback service, the network security config and the push SDK;
+//     and that project carries the brand (launcher icon colour, notification
+//     icons, launch picture), the version, the notification permission and a
+//     release signing config that is not the debug key.
 //
 // Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the copy)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
 const TEMPLATE = 'expo-template-bare-minimum';
 const TEMPLATE_SDK = '56';
 const problems = [];
@@ -187,7 +192,7 @@ function prebuild(project, tarball) {
 }
 
 /** Checks of the generated Android project; returns nothing, records problems. */
-export function checkGeneratedProject(androidDir, expected, where = 'generated project') {
+export function checkGeneratedProject(androidDir, expected, brand, where = 'generated project') {
   const read = (p) => {
     const f = path.join(androidDir, p);
     if (!fs.existsSync(f)) {
@@ -238,6 +243,74 @@ export function checkGeneratedProject(androidDir, expected, where = 'generated p
   if (/android:usesCleartextTraffic="true"/.test(manifest)) {
     fail(`${where}: the manifest allows plain http to every host`);
   }
+  if (!manifest.includes('android.permission.POST_NOTIFICATIONS')) {
+    fail(`${where}: the manifest lacks POST_NOTIFICATIONS (no push on Android 13+)`);
+  }
+
+  const appGradle = read('app/build.gradle');
+  const release = appGradle.match(/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([^}]*)\}/)?.[1] ?? '';
+  if (
+    /signingConfig\s+signingConfigs\.debug/.test(release) ||
+    !/signingConfig\s+signingConfigs\.release/.test(release)
+  ) {
+    fail(`${where}: release builds are not signed with the release signing config`);
+  }
+  if (
+    !/signingConfigs\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?ANDROID_KEYSTORE_FILE/.test(appGradle)
+  ) {
+    fail(`${where}: the release signing config does not read ANDROID_KEYSTORE_FILE`);
+  }
+  if (brand) checkBrand(androidDir, appGradle, brand, where);
+}
+
+function checkBrand(androidDir, appGradle, brand, where) {
+  const res = path.join(androidDir, 'app/src/main/res');
+  if (!new RegExp(`\\bversionCode ${brand.versionCode}\\b`).test(appGradle)) {
+    fail(`${where}: versionCode is not ${brand.versionCode}`);
+  }
+  if (!appGradle.includes(`versionName "${brand.version}"`))
+    fail(`${where}: versionName is not ${brand.version}`);
+  const colours = fs.existsSync(path.join(res, 'values/colors.xml'))
+    ? fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8')
+    : '';
+  if (
+    !colours
+      .toLowerCase()
+      .includes(`<color name="iconbackground">${brand.iconBackgroundColor}</color>`)
+  ) {
+    fail(`${where}: the adaptive icon background is not ${brand.iconBackgroundColor}`);
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const name of [
+      'ic_launcher.webp',
+      'ic_launcher_round.webp',
+      'ic_launcher_foreground.webp',
+    ]) {
+      if (!fs.existsSync(path.join(res, `mipmap-${density}`, name)))
+        fail(`${where}: mipmap-${density}/${name} is missing`);
+    }
+    for (const name of ['notification_icon.png', 'ic_stat_onesignal_default.png']) {
+      if (!fs.existsSync(path.join(res, `drawable-${density}`, name)))
+        fail(`${where}: drawable-${density}/${name} is missing`);
+    }
+    if (fs.existsSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'))) {
+      fail(`${where}: the template's launch picture is left in drawable-${density}`);
+    }
+  }
+  const alias = path.join(res, 'drawable/media3_icon_circular_play.xml');
+  if (
+    !fs.existsSync(alias) ||
+    !fs.readFileSync(alias, 'utf8').includes('@drawable/notification_icon')
+  ) {
+    fail(`${where}: the media notification keeps the audio library's own icon`);
+  }
+  const launch = path.join(res, 'drawable-nodpi/splashscreen_logo.png');
+  if (
+    !fs.existsSync(launch) ||
+    !fs.readFileSync(launch).equals(fs.readFileSync(brand.files.splash))
+  ) {
+    fail(`${where}: the launch window does not show the brand's splash picture`);
+  }
 }
 
 function main() {
@@ -284,7 +357,8 @@ function main() {
   }
   console.log(
     `Native check passed: ${expected.map((m) => `modules/${m.name}`).join(', ')} linked for Android; ` +
-      'the generated project has the media-playback service, the network security config and the push SDK.',
+      'the generated project has the media-playback service, the network security config, the push SDK, ' +
+      'the brand, the version and release signing off the debug key.',
   );
 }
 

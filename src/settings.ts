@@ -22,6 +22,8 @@ export const settings: BuildSettings = {
   },
   oneSignalAppId: s.oneSignalAppId ?? '',
   androidPackage: s.androidPackage ?? '',
+  appVersion: s.appVersion ?? '',
+  brand: { homeTitle: s.brand?.homeTitle ?? '', tvLabel: s.brand?.tvLabel ?? '' },
   playStoreHost: s.playStoreHost ?? 'play.google.com',
   appStoreHost: s.appStoreHost ?? 'itunes.apple.com',
   messagingHost: s.messagingHost ?? 'api.whatsapp.com',
@@ -34,6 +36,10 @@ export const settings: BuildSettings = {
 };
 
 export const displayName = settings.displayName;
+
+/** The version as the About screen shows it: "2.0.0" reads "2.0", "2.1.3" stays. */
+export const versionLabel = (version: string = settings.appVersion): string =>
+  version.replace(/^(\d+\.\d+)\.0$/, '$1');
 
 /** The app's Google Play listing, used by the drawer and the About screen. */
 export const playStoreListingUrl = (scheme: 'https' | 'http' = 'https'): string =>

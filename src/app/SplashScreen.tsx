@@ -9,7 +9,7 @@ import { rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
 
-const splash = require('../assets/images/splash.png');
+const splash = require('@brand/splash.png');
 
 export const SPLASH_MS = 3000;
 

@@ -1,5 +1,5 @@
 import type { MenuRecord, ParamsNavegador } from '../services/types';
-import { playStoreListingUrl } from '../settings';
+import { playStoreListingUrl, settings } from '../settings';
 import type { DrawerRouteName } from './types';
 
 interface MenuEntry {
@@ -27,7 +27,7 @@ interface MenuRow extends Omit<MenuEntry, 'params'> {
 const menuTable: MenuRow[] = [
   { drawerLabel: 'Rádio', drawerIcon: 'radio', routeName: 'Home', group: '' },
   {
-    drawerLabel: 'TV QB',
+    drawerLabel: settings.brand.tvLabel,
     drawerIcon: 'television-box',
     routeName: 'TV',
     group: '',

@@ -14,6 +14,7 @@ import { PodcastTabs } from '../screens/podcast/PodcastTabs';
 import { ScheduleTabs } from '../screens/schedule/ScheduleTabs';
 import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
 import { WebPageScreen } from '../screens/web/WebPageScreen';
+import { settings } from '../settings';
 import { colors } from '../styles/colors';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
 import type {
@@ -68,7 +69,7 @@ export const HomeSection = createSectionStack<HomeStackParamList>([
   {
     name: 'Home',
     component: HomeScreen,
-    options: { title: 'QUEMBRA', headerRight: () => <ShareButton /> },
+    options: { title: settings.brand.homeTitle, headerRight: () => <ShareButton /> },
   },
 ]);
 export const ScheduleSection = createSectionStack<ScheduleStackParamList>([

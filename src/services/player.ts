@@ -172,7 +172,7 @@ export function stationTrack(radio: RadioRecord, tocandoAgora: string | null | u
   };
 }
 
-const radioIcon: number = require('../assets/images/radio.png');
+const radioIcon: number = require('@brand/radio.png');
 
 /** Starts the station stream; without a station record, only releases the player. */
 export function startRadio(

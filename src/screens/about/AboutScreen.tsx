@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
-import { displayName, playStoreListingUrl, settings } from '../../settings';
+import { displayName, playStoreListingUrl, settings, versionLabel } from '../../settings';
 import { colors } from '../../styles/colors';
 import { AboutItem } from './AboutItem';
 
-const launcher = require('../../assets/images/ic_launcher.png');
+const launcher = require('@brand/ic_launcher.png');
 
 export function AboutScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <AboutItem title={displayName} image={launcher} description={settings.aboutNotice} />
-        <AboutItem title="Versão" icon="information-circle-outline" description="2.0" />
+        <AboutItem title="Versão" icon="information-circle-outline" description={versionLabel()} />
       </View>
       <View style={styles.card}>
         <Text style={styles.heading}>Google Play</Text>

@@ -1,0 +1,113 @@
+// Expo config plugin: the station's pictures in the Android project.
+//
+//   plugins: [['./plugins/withBrandResources',
+//              { notificationIcon: './brand/radio.png', splash: './brand/splash.png' }]]
+//
+// Launch window: the template's placeholder `splashscreen_logo` is replaced by
+// the brand's splash picture, so the window shown while the app loads is the
+// same picture the app's own splash then shows.
+//
+// Notification icon, for the media notification of the audio player and for
+// pushes.
+// Android draws a notification's small icon from its alpha channel alone, so
+// the picture is written white on transparent, at every density.
+//
+// - Pushes: the push SDK's default small icon is the drawable
+//   `ic_stat_onesignal_default`.
+// - Media notification: expo-audio's playback service hard-codes media3's
+//   `media3_icon_circular_play` as its small icon and takes no icon option.
+//   An app resource of the same name and qualifier replaces a library's when
+//   Android merges resources, so this plugin supplies that drawable too.
+const fs = require('node:fs');
+const path = require('node:path');
+const { withDangerousMod } = require('expo/config-plugins');
+
+const DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+const ICON = 'notification_icon';
+const PUSH_ICON = 'ic_stat_onesignal_default';
+const MEDIA_ICON = 'media3_icon_circular_play';
+
+function loadJimp() {
+  // The PNG library Expo's own icon generation uses.
+  const imageUtils = path.dirname(require.resolve('@expo/image-utils/package.json'));
+  return require(require.resolve('jimp-compact', { paths: [imageUtils] }));
+}
+
+/**
+ * The icon at one size, white where the source is not transparent. Throws when
+ * the source has no transparent or no visible pixel (a plain square).
+ */
+async function monochromeIcon(source, size) {
+  const Jimp = loadJimp();
+  const image = await Jimp.read(source);
+  const { data } = image.bitmap;
+  let transparent = 0;
+  let visible = 0;
+  for (let i = 3; i < data.length; i += 4) {
+    if (data[i] < 255) transparent++;
+    if (data[i] > 0) visible++;
+  }
+  if (transparent === 0) {
+    throw new Error(
+      `withBrandResources: ${source} is fully opaque; Android would show a plain square. ` +
+        'Draw the icon on a transparent background.',
+    );
+  }
+  if (visible === 0) throw new Error(`withBrandResources: ${source} is fully transparent`);
+  image.resize(size, size, Jimp.RESIZE_BICUBIC);
+  image.scan(0, 0, size, size, (_x, _y, idx) => {
+    image.bitmap.data[idx] = 255;
+    image.bitmap.data[idx + 1] = 255;
+    image.bitmap.data[idx + 2] = 255;
+  });
+  return image.getBufferAsync(Jimp.MIME_PNG);
+}
+
+const aliasXml = `<?xml version="1.0" encoding="utf-8"?>
+<bitmap xmlns:android="http://schemas.android.com/apk/res/android" android:src="@drawable/${ICON}" />
+`;
+
+const SPLASH = 'splashscreen_logo';
+
+function withBrandResources(config, { notificationIcon, splash } = {}) {
+  for (const [name, value] of Object.entries({ notificationIcon, splash })) {
+    if (typeof value !== 'string' || value === '') {
+      throw new Error(`withBrandResources: "${name}" (a PNG path) is required`);
+    }
+  }
+  return withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const source = path.resolve(c.modRequest.projectRoot, notificationIcon);
+      const res = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      // One unscaled picture stretched over the launch window, in place of the
+      // template's five density copies.
+      for (const density of Object.keys(DENSITIES)) {
+        await fs.promises.rm(path.join(res, `drawable-${density}`, `${SPLASH}.png`), {
+          force: true,
+        });
+      }
+      await fs.promises.mkdir(path.join(res, 'drawable-nodpi'), { recursive: true });
+      await fs.promises.copyFile(
+        path.resolve(c.modRequest.projectRoot, splash),
+        path.join(res, 'drawable-nodpi', `${SPLASH}.png`),
+      );
+
+      for (const [density, size] of Object.entries(DENSITIES)) {
+        const png = await monochromeIcon(source, size);
+        const dir = path.join(res, `drawable-${density}`);
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, `${ICON}.png`), png);
+        await fs.promises.writeFile(path.join(dir, `${PUSH_ICON}.png`), png);
+      }
+      const dir = path.join(res, 'drawable');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, `${MEDIA_ICON}.xml`), aliasXml);
+      return c;
+    },
+  ]);
+}
+
+module.exports = withBrandResources;
+module.exports.monochromeIcon = monochromeIcon;
+module.exports.DENSITIES = DENSITIES;
