@@ -22,7 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
+const requireCjs = createRequire(import.meta.url);
 const TEMPLATE = 'expo-template-bare-minimum';
 const TEMPLATE_SDK = '56';
 const problems = [];
@@ -341,8 +341,15 @@ function main() {
         ...m,
         dir: path.join(project, path.relative(root, m.dir)),
       }));
-      if (fs.existsSync(path.join(project, 'android')))
-        checkGeneratedProject(path.join(project, 'android'), copied);
+      // The brand the build settings name, as app.config.ts reads it.
+      const { brandDir, loadBrand } = requireCjs('../plugins/brand.js');
+      const brand = loadBrand(brandDir(root), {
+        version: process.env.APP_VERSION ?? '2.0.0',
+        versionCode: process.env.APP_VERSION_CODE ?? '1',
+      });
+      if (fs.existsSync(path.join(project, 'android'))) {
+        checkGeneratedProject(path.join(project, 'android'), copied, brand);
+      }
     }
     ok = problems.length === 0;
   } finally {

@@ -9,8 +9,8 @@
 // - Audio focus is taken with interruptionMode 'doNotMix', and the module pauses
 //   the player on every duck and focus loss itself. It reports no such event to
 //   JavaScript, so the duck handler here is kept but never called.
-// - The notification's small icon is the library's own; an icon given with the
-//   options cannot be applied.
+// - The notification's small icon cannot be given here: expo-audio hard-codes a
+//   drawable, which plugins/withBrandResources.js replaces with the station's.
 import {
   createAudioPlayer,
   setAudioModeAsync,
