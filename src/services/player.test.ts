@@ -10,6 +10,7 @@ import {
   updateStationTitle,
 } from './player';
 import type { RadioRecord, RadioStatus } from './types';
+import { settle } from '../test/settle';
 
 const track = (n: string): Track => ({
   id: n,
@@ -30,8 +31,6 @@ const radio: RadioRecord = {
   categoria: 'Variedades',
   metadata_type: 'true',
 };
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('loadTrackAndPlay', () => {
   test('releases, sets up, registers both handlers, then options, then add and play', async () => {

@@ -11,6 +11,8 @@ type Body = unknown;
 
 interface Waiting {
   url: string;
+  /** Called off by the app: an answer to it reaches nobody. */
+  aborted: boolean;
   resolve: (r: Response) => void;
   reject: (e: Error) => void;
 }
@@ -22,9 +24,11 @@ export interface FakeStation {
   serve(path: string, body: Body, status?: number): void;
   /** Later requests for `path` wait until `answer` or `fail`. */
   hold(path: string): void;
-  /** The URLs of the requests still waiting, oldest first; those for `path` alone when given. */
+  /** Later requests for `path` get what a path with no answer set gets. */
+  unserve(path: string): void;
+  /** The URLs of the requests still waiting (not called off), oldest first; those for `path` alone when given. */
   waiting(path?: string): string[];
-  /** Answers the oldest waiting request for `path`, and lets the app take the answer in. */
+  /** Answers the oldest unanswered request for `path`, and lets the app take the answer in. */
   answer(path: string, body: Body, status?: number): Promise<void>;
   /** Ends the oldest waiting request for `path` as a network failure. */
   fail(path: string, error?: Error): Promise<void>;
@@ -59,6 +63,7 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
   const take = (path: string): Waiting => {
     const url = stationUrl(path);
     const i = waiting.findIndex((w) => w.url === url);
+    // A request the app called off may still be answered: the answer reaches nobody.
     if (i < 0)
       throw new Error(
         `no request for ${url} is waiting (waiting: ${waiting.map((w) => w.url).join(', ') || 'none'})`,
@@ -78,8 +83,15 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
       served.delete(url);
       held.add(url);
     },
+    unserve(path) {
+      served.delete(stationUrl(path));
+      held.delete(stationUrl(path));
+    },
     waiting: (path) =>
-      waiting.map((w) => w.url).filter((url) => path === undefined || url === stationUrl(path)),
+      waiting
+        .filter((w) => !w.aborted)
+        .map((w) => w.url)
+        .filter((url) => path === undefined || url === stationUrl(path)),
     async answer(path, body, status = 200) {
       const w = take(path);
       await act(async () => w.resolve(response(body, status)));
@@ -103,10 +115,10 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
     }
     if (!held.has(url) && unserved === 'empty list') return Promise.resolve(response([], 200));
     return new Promise<Response>((resolve, reject) => {
-      const entry: Waiting = { url, resolve, reject };
+      const entry: Waiting = { url, aborted: false, resolve, reject };
       waiting.push(entry);
       signal?.addEventListener('abort', () => {
-        waiting = waiting.filter((w) => w !== entry);
+        entry.aborted = true;
         reject(abortError());
       });
     });

@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlert } from '../../platform/__fakes__/alert';
 import { fakeAudio } from '../../platform/__fakes__/audio';
@@ -15,7 +12,9 @@ import type { RadioRecord, StationRecord } from '../../services/types';
 import { displayName } from '../../settings';
 import { setRadio } from '../../store';
 import type { Config } from '../../store/config';
-import { testStore } from '../../test/renderWithStore';
+import { fakeStation } from '../../test/fakeStation';
+import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { settle } from '../../test/settle';
 import { HomeScreen } from './HomeScreen';
 
 // ---- a fake station on the other side of fetch ----
@@ -41,31 +40,18 @@ const defaultMenu = {
   tv_type: 'true',
 };
 
-type Body = unknown;
-let answers: Map<string, Body | (() => Promise<Body>)>;
-let requested: string[];
+const station = fakeStation();
+const { requested, serve } = station;
 
-function serve(path: string, body: Body | (() => Promise<Body>)) {
-  answers.set(path.startsWith('http') ? path : BASE_URL + path, body);
-}
-
-/** Holds the answer to `path` back until the returned function is called. */
-function hold(path: string): (body: Body) => Promise<void> {
-  let release!: (b: Body) => void;
-  const answer = new Promise<Body>((r) => (release = r));
-  serve(path, () => answer);
-  return async (body) => {
-    await act(async () => {
-      release(body);
-    });
-  };
+/** Holds the answers to `path` back until the returned function is called. */
+function hold(path: string): (body: unknown) => Promise<void> {
+  station.hold(path);
+  return (body) => station.answer(path, body);
 }
 
 const statusPage = (title: string) => `<html><body>1,1,45,100,11,128,${title}</body></html>`;
 
 beforeEach(() => {
-  requested = [];
-  answers = new Map();
   serve(requests.radio, [stationAnswer]);
   serve(requests.slides, []);
   serve(requests.programacao, []);
@@ -73,43 +59,12 @@ beforeEach(() => {
   serve(requests.tv, [{ tv_url: 'http://tv/clip.mp4' }]);
   serve(requests.config, [{ privacy_policy: '<p>Política</p>' }]);
   serve(STATUS_PAGE, statusPage('Banda Serra Azul - Estrada de Terra'));
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    requested.push(url);
-    const answer = answers.get(url);
-    if (answer === undefined) return new Response('not found', { status: 404 });
-    const body = typeof answer === 'function' ? await (answer as () => Promise<Body>)() : answer;
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body));
-  }) as typeof fetch;
-});
-
-const realFetch = global.fetch;
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 // ---- rendering ----
 
-function renderHome(preset: Partial<Config> = {}) {
-  const store = testStore(preset);
-  const Stack = createNativeStackNavigator();
-  const utils = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, ...utils };
-}
-
-/** Lets every answer and player step that is ready complete. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  });
+const renderHome = (preset: Partial<Config> = {}, store = testStore(preset)) =>
+  renderWithStore(<HomeScreen />, { store, stackRoute: 'Home' });
 
 const restored: RadioRecord = toRadioRecord({ ...stationAnswer, radio_name: 'Quembra (salva)' });
 
@@ -188,8 +143,8 @@ describe('start-up', () => {
 
   test('failed requests change nothing and the rest still apply', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    answers.delete(BASE_URL + requests.radio);
-    answers.delete(BASE_URL + requests.config);
+    station.unserve(requests.radio);
+    station.unserve(requests.config);
     const { store } = renderHome({ radio: restored, politica: 'antiga' });
     await settle();
     expect(store.getState().config.radio).toEqual(restored);
@@ -237,16 +192,7 @@ describe('the menu answer', () => {
     serve(requests.menu, menuAnswer);
     const store = testStore(preset);
     const changes = watchMenuAndTv(store);
-    const Stack = createNativeStackNavigator();
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={HomeScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderHome({}, store);
     await settle();
     expect(changes).toEqual(expected);
   });

@@ -1,28 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { NewsSection } from '../../navigation/sectionStacks';
 import type { PageViewProps } from '../../platform/pageViewTypes';
 import { BASE_IMAGE_NOTICIAS, BASE_URL } from '../../services/folders';
 import type { NewsRecord } from '../../services/types';
+import { fakeStation } from '../../test/fakeStation';
 import { renderWithStore, testStore } from '../../test/renderWithStore';
-import { NewsArticleScreen } from './NewsArticleScreen';
-import { NewsListScreen } from './NewsListScreen';
-
-// The news section's stack: the list, and the article without a stack header.
-const Stack = createNativeStackNavigator();
-function NewsSection() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="List" component={NewsListScreen} options={{ title: 'Notícias' }} />
-      <Stack.Screen
-        name="Informacao"
-        component={NewsArticleScreen}
-        options={{ headerShown: false }}
-      />
-    </Stack.Navigator>
-  );
-}
 
 const news: NewsRecord[] = [
   {
@@ -40,40 +24,20 @@ const news: NewsRecord[] = [
   { cid: '9', news_name: 'Sem corpo', news_image: 'x.jpg' },
 ];
 
-// The HTTP client of the platform: each GET waits until the test answers it.
-const realFetch = global.fetch;
-interface Pending {
-  url: string;
-  answer: (status: number, body: string) => void;
-  fail: (e: Error) => void;
-}
-let pending: Pending[] = [];
+// The station: each GET waits until the test answers it.
+const station = fakeStation({ unserved: 'wait' });
 beforeEach(() => {
-  pending = [];
-  global.fetch = jest.fn(
-    (url: string) =>
-      new Promise<Response>((resolve, reject) => {
-        pending.push({
-          url,
-          answer: (status, body) => resolve(new Response(body, { status })),
-          fail: reject,
-        });
-      }),
-  ) as unknown as typeof fetch;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  global.fetch = realFetch;
   jest.restoreAllMocks();
 });
 
 const NEWS_URL = `${BASE_URL}ApiRadio.php?get_noticias=true`;
 
 async function answer(status: number, body: unknown) {
-  expect(pending.map((p) => p.url)).toEqual([NEWS_URL]);
-  await act(async () => {
-    pending[0].answer(status, typeof body === 'string' ? body : JSON.stringify(body));
-  });
+  expect(station.waiting()).toEqual([NEWS_URL]);
+  await station.answer(NEWS_URL, body, status);
 }
 
 function renderNews(preset: Parameters<typeof testStore>[0] = {}) {
@@ -95,7 +59,7 @@ describe('NewsListScreen', () => {
       'Campanha do Agasalho',
       'Sem corpo',
     ]);
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(station.requested).toHaveLength(1);
   });
 
   test('a row: two-line title and description without markup, the picture from the news folder', async () => {
@@ -145,9 +109,7 @@ describe('NewsListScreen', () => {
   test('a first run without network: the indicator, then the message; "Tentar novamente" asks again', async () => {
     const { store } = renderNews();
     expect(spinner()).toBeTruthy();
-    await act(async () => {
-      pending[0].fail(new TypeError('Network request failed'));
-    });
+    await station.fail(NEWS_URL);
     expect(spinner()).toBeNull();
     expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
     expect(screen.getByText('Não foi possível carregar as notícias.')).toBeTruthy();
@@ -157,7 +119,6 @@ describe('NewsListScreen', () => {
       expect.stringContaining('Network request failed'),
     );
 
-    pending = [];
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(spinner()).toBeTruthy();
     expect(screen.queryByText('Não foi possível carregar as notícias.')).toBeNull();
@@ -184,11 +145,8 @@ describe('NewsListScreen', () => {
 
   test('an answer that arrives after the screen went away is dropped', async () => {
     const { store, unmount } = renderNews();
-    const request = pending[0];
     unmount();
-    await act(async () => {
-      request.answer(200, JSON.stringify(news));
-    });
+    await station.answer(NEWS_URL, news);
     expect(store.getState().config.noticias).toEqual([]);
   });
 
@@ -219,7 +177,7 @@ describe('opening an article', () => {
     expect(screen.queryByTestId('page-view')).toBeNull();
     expect(titles()).toHaveLength(3);
     // Back on the list: it does not ask again.
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(station.requested).toHaveLength(1);
   });
 
   test('an item without body or picture shows an empty page under the toolbar colour', async () => {

@@ -8,6 +8,7 @@ import { BASE_URL } from '../../services/folders';
 import type { DownloadedPodcast, PodcastRecord } from '../../services/types';
 import { displayName } from '../../settings';
 import { setPlayPodcast, setPodcast } from '../../store';
+import { fakeStation } from '../../test/fakeStation';
 import { renderWithStore, testStore } from '../../test/renderWithStore';
 import { PodcastTabs } from './PodcastTabs';
 
@@ -21,31 +22,10 @@ const saved = (r: PodcastRecord, file: string): DownloadedPodcast => ({
   url: `${fakeFiles.directory}/${file}`,
 });
 
-// The HTTP client of the platform: each GET waits until the test answers it.
-const realFetch = global.fetch;
-let answers: { url: string; answer: (status: number, body: unknown) => void }[] = [];
-beforeEach(() => {
-  answers = [];
-  global.fetch = jest.fn(
-    (url: string) =>
-      new Promise<Response>((resolve) => {
-        answers.push({
-          url,
-          answer: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  ) as unknown as typeof fetch;
-});
-afterEach(() => {
-  global.fetch = realFetch;
-});
-const catalogueRequests = () =>
-  answers.filter((a) => a.url === `${BASE_URL}ApiRadio.php?get_podcast=true`);
-async function answerCatalogue(status: number, body: unknown) {
-  await act(async () => {
-    catalogueRequests()[0].answer(status, body);
-  });
-}
+// The station: each GET waits until the test answers it.
+const station = fakeStation({ unserved: 'wait' });
+const CATALOGUE = `${BASE_URL}ApiRadio.php?get_podcast=true`;
+const answerCatalogue = (status: number, body: unknown) => station.answer(CATALOGUE, body, status);
 
 /** The card showing this title in the tab on screen (the other one is hidden). */
 const row = (title: string) => {
@@ -92,7 +72,7 @@ describe('the catalogue', () => {
       'Entrevista 2/2',
     ]);
     expect(tab.getAllByTestId('podcast-row')).toHaveLength(3);
-    expect(catalogueRequests()).toHaveLength(1);
+    expect(station.count(CATALOGUE)).toBe(1);
   });
 
   test.each([
@@ -123,11 +103,9 @@ describe('the catalogue', () => {
     expect(debugConsole).toHaveBeenCalled();
 
     fireEvent.press(tab.getByRole('button', { name: 'Tentar novamente' }));
-    expect(catalogueRequests()).toHaveLength(2);
+    expect(station.count(CATALOGUE)).toBe(2);
     expect(tab.getByLabelText('Carregando')).toBeTruthy();
-    await act(async () => {
-      catalogueRequests()[1].answer(200, catalogue);
-    });
+    await answerCatalogue(200, catalogue);
     await listsDrawn();
     expect(tab.getAllByTestId('podcast-row')).toHaveLength(3);
     expect(tab.queryByText('Não foi possível carregar os podcasts.')).toBeNull();
@@ -141,7 +119,7 @@ describe('the catalogue', () => {
     await waitFor(() => screen.getByRole('tab', { name: 'DOWNLOADS', selected: true }));
     fireEvent.press(screen.getByRole('tab', { name: 'PODCAST' }));
     await waitFor(() => screen.getByRole('tab', { name: 'PODCAST', selected: true }));
-    expect(catalogueRequests()).toHaveLength(1);
+    expect(station.count(CATALOGUE)).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@ import type { DownloadedPodcast, PodcastRecord } from '../../services/types';
 import { setPodcast } from '../../store';
 import { testStore } from '../../test/renderWithStore';
 import { DOWNLOAD_DONE, downloadPodcast } from './downloadPodcast';
+import { settle } from '../../test/settle';
 
 const DIR = fakeFiles.directory;
 const rec = (cid: string, name: string): PodcastRecord => ({
@@ -20,7 +21,6 @@ const two = rec('2', 'Música e Educação');
 const pathOne = `${DIR}/Entrevista 1_2_ Os músicos.mp3`;
 const pathTwo = `${DIR}/Música e Educação.mp3`;
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const start = (store: ReturnType<typeof testStore>, r: PodcastRecord) =>
   store.dispatch(downloadPodcast(BASE_PODCAST_FILE + String(r.podcast_file), r.podcast_name, r));
 const cids = (store: ReturnType<typeof testStore>) =>

@@ -1,28 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { fakeBack } from '../../platform/__fakes__/backButton';
 import { fakePages } from '../../platform/__fakes__/PageView';
 import type { PageViewProps } from '../../platform/pageViewTypes';
 import { setParamsNavegador, setPolitica } from '../../store/config';
-import { testStore } from '../../test/renderWithStore';
+import { renderWithStore, testStore } from '../../test/renderWithStore';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { WebPageScreen } from './WebPageScreen';
 
 function renderScreen(Screen: ComponentType, store = testStore()) {
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Navegador" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderWithStore(<Screen />, { store, stackRoute: 'Navegador' });
   return store;
 }
 
