@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotFound } from '../../components/NotFound';
@@ -15,6 +16,7 @@ import {
   useAppDispatch,
   useConfig,
 } from '../../store';
+import { isDownloadedPodcast, keepEntries } from '../../store/restore';
 import { colors } from '../../styles';
 import { DownloadedPodcastItem } from './DownloadedPodcastItem';
 import { carriesMark, togglePodcast } from './togglePodcast';
@@ -26,7 +28,7 @@ export const removeDownload =
   (entry: DownloadedPodcast): AppThunk =>
   (dispatch, getState) => {
     const cid = text(entry.cid);
-    const list = getState().config.podcast;
+    const list = keepEntries(getState().config.podcast, isDownloadedPodcast);
     dispatch(setPodcast(list.filter((e) => text(e.cid) !== cid)));
     deleteFile(entry.url).catch((e: unknown) => logFailure(`delete ${entry.url}`, e));
   };
@@ -46,7 +48,9 @@ export function askToRemove(entry: DownloadedPodcast, dispatch: AppDispatch) {
 
 /** The podcasts saved on the device, in the order their downloads finished. */
 export function DownloadsTab() {
-  const podcast = useConfig('podcast');
+  const saved = useConfig('podcast');
+  // Only entries with a saved file are listed, whatever else the list holds.
+  const podcast = useMemo(() => keepEntries(saved, isDownloadedPodcast), [saved]);
   const playpodcast = useConfig('playpodcast');
   const podcastId = useConfig('podcast_id');
   const dispatch = useAppDispatch();

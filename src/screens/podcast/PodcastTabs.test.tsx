@@ -272,3 +272,20 @@ test('a downloaded podcast plays its saved file', async () => {
   await waitFor(() => expect(fakeAudio.playing).toBe(true));
   expect(fakeAudio.loaded).toBe(`file://${entry.url}`);
 });
+
+test('entries of the wrong shape in the list are passed over: the good ones list and a download joins them', async () => {
+  const good = saved(catalogue[1], 'e1.mp3');
+  const list = [null, 7, 'x', { cid: '9' }, good] as unknown as DownloadedPodcast[];
+  const store = await renderTabs(testStore({ podcast: list }));
+  await answerCatalogue(200, catalogue);
+  await show('DOWNLOADS');
+  expect(within(downloadsTab()).getByText('Entrevista 1/2')).toBeTruthy();
+
+  await show('PODCAST');
+  fireEvent.press(within(row('Música e Educação')).getByRole('button', { name: 'Baixar' }));
+  await waitFor(() => expect(fakeFiles.transfers).toHaveLength(1));
+  await act(async () => {
+    fakeFiles.finish();
+  });
+  expect(store.getState().config.podcast.map((e) => e.cid)).toEqual(['1', '3']);
+});

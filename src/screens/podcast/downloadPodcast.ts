@@ -5,6 +5,7 @@ import { showToast } from '../../platform/toast';
 import { text } from '../../services/fields';
 import type { DownloadedPodcast, PodcastRecord } from '../../services/types';
 import { type AppThunk, type RootState, setPodcast } from '../../store';
+import { isDownloadedPodcast, keepEntries } from '../../store/restore';
 import { podcastFilePath } from './download';
 
 export const DOWNLOAD_DONE = 'Download concluido com sucesso';
@@ -15,6 +16,8 @@ const running = new Map<string, string>();
 /** Whether a download of this podcast is under way (a second press starts none). */
 export const isDownloading = (cid: unknown) => [...running.values()].includes(text(cid));
 
+const downloaded = (state: RootState) => keepEntries(state.config.podcast, isDownloadedPodcast);
+
 /**
  * The target file: named after the podcast, or after the podcast and its cid
  * when that name is already taken by another podcast's file.
@@ -24,7 +27,7 @@ function targetPath(name: unknown, record: PodcastRecord, state: RootState): str
   const directory = documentsDirectory();
   const path = podcastFilePath(directory, name);
   const takenByOther =
-    state.config.podcast.some((e) => e.url === path && text(e.cid) !== cid) ||
+    downloaded(state).some((e) => e.url === path && text(e.cid) !== cid) ||
     (running.has(path) && running.get(path) !== cid);
   return takenByOther ? podcastFilePath(directory, name, cid) : path;
 }
@@ -47,7 +50,7 @@ export const downloadPodcast =
       await requestStorageWrite().catch((e: unknown) => logFailure('storage permission', e));
       const saved = await downloadFile(url, path);
       const entry: DownloadedPodcast = { ...record, url: saved };
-      const list = getState().config.podcast;
+      const list = downloaded(getState());
       if (!list.some((e) => text(e.cid) === cid)) dispatch(setPodcast([...list, entry]));
       showToast(DOWNLOAD_DONE);
     } catch (e) {
