@@ -68,3 +68,57 @@ describe('saving and restoring config', () => {
     expect(store.getState().config.radio).toBeNull();
   });
 });
+
+describe('a save that fails', () => {
+  const fullStorage = () => {
+    const mem = memoryStorage();
+    mem.storage.setItem = async () => {
+      throw new Error('QuotaExceededError: the quota has been exceeded');
+    };
+    return mem.storage;
+  };
+
+  const started = async (app: ReturnType<typeof createAppStore>) => {
+    await new Promise<void>((resolve) => {
+      if (app.persistor.getState().bootstrapped) resolve();
+      const stop = app.persistor.subscribe(() => {
+        if (app.persistor.getState().bootstrapped) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    return app;
+  };
+
+  test('is reported each time and logged by default', async () => {
+    // redux-persist also prints its own line outside production.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    const app = await started(
+      createAppStore({
+        storage: fullStorage(),
+        timeout: 0,
+        onSaveFailure: (e) => reported.push(e),
+      }),
+    );
+    app.store.dispatch(setLoginChat('Maria'));
+    await app.persistor.flush();
+    app.store.dispatch(setLoginChat('Zé'));
+    await app.persistor.flush();
+    expect(reported.length).toBeGreaterThanOrEqual(2);
+    expect(String(reported[reported.length - 1])).toContain('quota');
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = await started(createAppStore({ storage: fullStorage(), timeout: 0 }));
+    logged.store.dispatch(setLoginChat('Maria'));
+    await logged.persistor.flush();
+    expect(warn).toHaveBeenCalledWith(
+      '[app]',
+      'saving the app state failed',
+      'QuotaExceededError: the quota has been exceeded',
+    );
+    warn.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -17,6 +17,7 @@ import {
   persistStore,
 } from 'redux-persist';
 
+import { logFailure } from '../platform/log';
 import { isRecord } from '../services/fields';
 import { configReducer } from './config';
 import { restoreConfig } from './restore';
@@ -28,15 +29,25 @@ export interface StoreOptions {
   storage?: Storage;
   /** redux-persist gives up waiting for storage after this many ms (0: never). */
   timeout?: number;
+  /** Told of every failed save (storage full, refused); by default it is logged. */
+  onSaveFailure?: (error: unknown) => void;
 }
 
-export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: StoreOptions = {}) {
+const logSaveFailure = (error: unknown) => logFailure('saving the app state failed', error);
+
+export function createAppStore({
+  storage = AsyncStorage,
+  timeout = 5000,
+  onSaveFailure = logSaveFailure,
+}: StoreOptions = {}) {
   const persisted = persistReducer<RootState>(
     {
       key: 'root',
       keyPrefix: '',
       storage,
       timeout,
+      // Without it a failed save (a full quota) passes without a word.
+      writeFailHandler: (error) => onSaveFailure(error),
       // The whole saved record is taken, field by field; whatever is missing or
       // unreadable falls back to its initial value.
       stateReconciler: (inbound, original) => {
