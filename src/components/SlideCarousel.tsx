@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { openUrl } from '../platform/openUrl';
 import { imageSource, inFolder, text } from '../services/fields';
 import { BASE_IMAGE_SLIDER } from '../services/folders';
+import { isWebLink, systemLink } from '../services/links';
 import type { SlideRecord } from '../services/types';
 
 interface Props {
@@ -12,13 +13,19 @@ interface Props {
 
 const SLIDE_HEIGHT = 200;
 
+/** A press on a slide: its link goes to the system when it is an http(s) one. */
+export function pressSlide(slide: SlideRecord): void {
+  const link = systemLink(slide.slider_url);
+  if (link) openUrl(link);
+}
+
 function Slide({ slide }: { slide: SlideRecord }) {
   const link = text(slide.slider_url);
   return (
     <Pressable
       style={styles.slide}
-      role={link ? 'link' : undefined}
-      onPress={link ? () => openUrl(link) : undefined}
+      role={isWebLink(link) ? 'link' : undefined}
+      onPress={link ? () => pressSlide(slide) : undefined}
     >
       <Image
         source={imageSource(inFolder(BASE_IMAGE_SLIDER, slide.slider_image))}

@@ -12,3 +12,16 @@ export function webViewAddress(link: string | undefined): string {
   logDebug('link ignored, not http(s):', link);
   return '';
 }
+
+/**
+ * A link from the station to hand to the system (a slide's `slider_url`):
+ * http(s) only. Any other scheme (javascript:, intent:, file:, …) is logged
+ * and gives '' (nothing to open); no link at all gives '' silently.
+ */
+export function systemLink(link: unknown): string {
+  const value = typeof link === 'string' ? link.trim() : '';
+  if (value === '') return '';
+  if (isWebLink(value)) return value;
+  logDebug('link ignored, not http(s):', value);
+  return '';
+}

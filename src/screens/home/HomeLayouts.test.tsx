@@ -104,13 +104,15 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
     expect(screen.queryByTestId('home-background')).toBeNull();
   });
 
-  test('a slide with a link opens it; one without does nothing', () => {
+  test('a slide with an http(s) link opens it; one without, or with another scheme, does nothing', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     draw(
       <Layout
         {...base}
         sliders={[
           { slider_image: 'promo.jpg', slider_url: 'https://example.org/promo' },
           { slider_image: 'sem-link.jpg', slider_url: '' },
+          { slider_image: 'script.jpg', slider_url: 'javascript:alert(document.cookie)' },
         ]}
       />,
     );
@@ -124,8 +126,15 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
     const byUri = (file: string) =>
       pictures.find((p) => p.props.source.uri === BASE_IMAGE_SLIDER + file)!;
     fireEvent.press(byUri('sem-link.jpg'));
+    fireEvent.press(byUri('script.jpg'));
     fireEvent.press(byUri('promo.jpg'));
     expect(fakeOpenUrl.opened).toEqual(['https://example.org/promo']);
+    expect(log).toHaveBeenCalledWith(
+      '[app]',
+      'link ignored, not http(s):',
+      'javascript:alert(document.cookie)',
+    );
+    log.mockRestore();
   });
 });
 
@@ -168,5 +177,21 @@ describe('Programacao', () => {
     expect(jest.getTimerCount()).toBe(0);
     renderWithStore(card);
     expect(badge().lit).toBe(false);
+  });
+});
+
+describe('the WhatsApp button', () => {
+  // A phone number is digits and "+": nothing else reaches the link's query.
+  test.each([
+    ['5511999990000', '5511999990000'],
+    ['+55 (11) 99999-0000', '%2B5511999990000'],
+    ['5511&text=Olá&phone=000', '5511000'],
+    ['5511#frag?x=1', '55111'],
+    ['55 11 9999/../x', '55119999'],
+    ['abc', ''],
+  ])('the number %p goes into the link as %p', (number, phone) => {
+    draw(<HomeDefault {...base} whatsapp={number} />);
+    fireEvent.press(screen.getByText('Whatsapp'));
+    expect(fakeOpenUrl.opened).toEqual([`http://api.whatsapp.com/send?phone=${phone}`]);
   });
 });

@@ -64,9 +64,13 @@ export function ProgrammeCard({
   );
 }
 
-/** The messaging service's "send" link for a number, as received. */
+/**
+ * The messaging service's "send" link for a number. A phone number is digits
+ * and "+" only: anything else is left out, so the number cannot add query
+ * parameters of its own, and "+" is encoded (a bare one reads as a space).
+ */
 export const whatsappLink = (number: string) =>
-  `http://${settings.messagingHost}/send?phone=${number}`;
+  `http://${settings.messagingHost}/send?phone=${encodeURIComponent(number.replace(/[^0-9+]/g, ''))}`;
 
 export function ContactButtons({
   whatsapp,
