@@ -2,7 +2,7 @@
 // remote-control handler, and the player's notices as RadioStatus codes.
 import * as audio from '../platform/audio';
 import type { LockScreenInfo, PlayerState, RemoteCommand } from '../platform/audio';
-import { logFailure } from '../platform/log';
+import { logDebug, logFailure } from '../platform/log';
 import { displayName } from '../settings';
 import { isTrue, text } from './fields';
 import type { RadioRecord, RadioStatus } from './types';
@@ -180,6 +180,12 @@ export function startRadio(
   tocandoAgora: string | null | undefined,
 ): Promise<boolean> {
   if (!radio) return releasePlayer().then(() => false);
+  // An empty source would make a browser fetch the app's own page as audio:
+  // without a stream address nothing plays, and the play button can retry.
+  if (text(radio.url) === '') {
+    logDebug('station record without a stream address: nothing to play');
+    return releasePlayer().then(() => false);
+  }
   return loadTrackAndPlay(stationTrack(radio, tocandoAgora), radioIcon, { live: true });
 }
 

@@ -475,3 +475,30 @@ describe('focus and layout', () => {
     expect(screen.queryByText('Banda Serra Azul - Estrada de Terra')).toBeNull();
   });
 });
+
+describe('a station record without a stream address', () => {
+  test('nothing is loaded into the player; the play button stays usable and retries', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { radio_url: _none, ...noStream } = stationAnswer;
+    serve(requests.radio, [noStream]);
+    const { store } = renderHome();
+    await settle();
+    expect(store.getState().config.radio?.nome).toBe('Rádio Quembra');
+    expect(fakeAudio.calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([]);
+    expect(playButton().props.accessibilityState.disabled).toBe(false);
+
+    // The press tries again (and again finds nothing to play) ...
+    const before = fakeAudio.calls.length;
+    fireEvent.press(playButton());
+    await settle();
+    expect(fakeAudio.calls.slice(before)).toEqual(['release']);
+    // ... and once an address is held, the stream starts.
+    act(() => {
+      store.dispatch(setRadio(toRadioRecord(stationAnswer)));
+    });
+    await settle();
+    expect(starts()).toBe(1);
+    expect(log.mock.calls.flat().join(' ')).toContain('without a stream address');
+    log.mockRestore();
+  });
+});
