@@ -1,30 +1,66 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { type VideoPlayer, useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoViewProps } from './videoViewTypes';
 
 export type { VideoViewProps } from './videoViewTypes';
 
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Asks the player to play and reports a refusal instead of dropping it. In a
+ * browser the video element's play() settles later: it rejects when the
+ * source cannot be played or when the view goes before playback starts (the
+ * player's own play() would leave that rejection unhandled), so the element
+ * is asked directly.
+ */
+function startPlayback(
+  player: VideoPlayer,
+  view: ExpoVideoView | null,
+  report: (message: string) => void,
+) {
+  const element: unknown = Platform.OS === 'web' ? view?.nativeRef?.current : undefined;
+  const play = (element as { play?: () => unknown } | undefined)?.play;
+  if (typeof play === 'function') {
+    const started = play.call(element) as Promise<void> | undefined;
+    if (typeof started?.catch === 'function') started.catch((e: unknown) => report(message(e)));
+    return;
+  }
+  try {
+    player.play();
+  } catch (e) {
+    report(message(e));
+  }
+}
+
 /**
  * A full-screen player on black: native controls, full-screen presentation in
  * landscape, and the picture stretched to the view whatever its aspect ratio.
  * The player lives as long as the view, so unmounting stops the stream.
+ * Without an address nothing is asked to play.
  */
 export function VideoView({ uri, onBuffering, onError }: VideoViewProps) {
   const player = useVideoPlayer(uri ? { uri } : null);
+  const view = useRef<ExpoVideoView>(null);
+  const report = useRef(onError);
+  useEffect(() => {
+    report.current = onError;
+  });
   // Started once the view holds the player: on the web a player plays only
   // through the video elements mounted on it.
   useEffect(() => {
-    player.play();
-  }, [player]);
+    if (!uri) return;
+    startPlayback(player, view.current, (m) => report.current?.(m));
+  }, [player, uri]);
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'loading') onBuffering?.();
     else if (status === 'error') onError?.(error?.message ?? 'playback failed');
   });
   return (
     <ExpoVideoView
+      ref={view}
       player={player}
       nativeControls
       contentFit="fill"
