@@ -4,6 +4,8 @@
 // HTTP error or a body that cannot be read as asked is a failure. Nothing is
 // retried here.
 
+import { ANSWER_MAX_BYTES, AnswerTooLargeError, readCapped } from './caps';
+
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
 export type RequestFailure = 'timeout' | 'aborted' | 'network' | 'http' | 'body';
@@ -22,6 +24,8 @@ export class RequestError extends Error {
 export interface RequestOptions {
   /** Gives up after this many ms, body included. */
   timeoutMs?: number;
+  /** Refuses a body larger than this many bytes (ANSWER_MAX_BYTES by default). */
+  maxBytes?: number;
   /** The caller's abort: the request ends with an 'aborted' failure. */
   signal?: AbortSignal;
 }
@@ -33,8 +37,17 @@ export const isAborted = (e: unknown): boolean => e instanceof RequestError && e
  * Reads the whole body as text. The one place a body is read, so whatever
  * limits a body must respect (its size, say) go here.
  */
-export async function readBody(response: Response, _options: RequestOptions): Promise<string> {
-  return response.text();
+export async function readBody(
+  response: Response,
+  options: RequestOptions,
+  url = 'the request',
+): Promise<string> {
+  try {
+    return await readCapped(response, url, options.maxBytes ?? ANSWER_MAX_BYTES);
+  } catch (e) {
+    if (e instanceof AnswerTooLargeError) throw new RequestError('body', e.message);
+    throw e;
+  }
 }
 
 /** GETs `url` and reads its body as text; rejects with a RequestError. */
@@ -73,7 +86,7 @@ export async function requestText(url: string, options: RequestOptions = {}): Pr
       throw new RequestError('http', `HTTP ${response.status} from ${url}`, response.status);
     }
     try {
-      return await readBody(response, options);
+      return await readBody(response, options, url);
     } catch (e) {
       if (e instanceof RequestError) throw e;
       throw new RequestError('network', `the answer of ${url} broke off: ${messageOf(e)}`);

@@ -1,3 +1,4 @@
+import { capAnswer } from './caps';
 import { isRecord, text } from './fields';
 import { BASE_IMAGE_RADIO, BASE_IMAGE_RADIO_BACKGROUND, BASE_URL } from './folders';
 import { type RequestOptions, requestJson } from './request';
@@ -21,8 +22,9 @@ import type {
 export class StationApi {
   constructor(private readonly baseUrl: string) {}
 
-  get(path: string, options?: RequestOptions): Promise<unknown> {
-    return requestJson(this.baseUrl + path, options);
+  /** The answer, within the limits on records and field lengths (./caps). */
+  async get(path: string, options?: RequestOptions): Promise<unknown> {
+    return capAnswer(await requestJson(this.baseUrl + path, options), path);
   }
 
   /** The answer's records; a JSON body that is not an array counts as an empty answer. */

@@ -13,14 +13,16 @@ import {
   REGISTER,
   REHYDRATE,
   type Storage,
+  createTransform,
   persistReducer,
   persistStore,
 } from 'redux-persist';
 
 import { logFailure } from '../platform/log';
 import { isRecord } from '../services/fields';
-import { configReducer } from './config';
+import { type Config, configReducer } from './config';
 import { restoreConfig } from './restore';
+import { createSaveBudget, SAVE_BUDGET_CHARS } from './saveBudget';
 
 const rootReducer = combineReducers({ config: configReducer });
 export type RootState = ReturnType<typeof rootReducer>;
@@ -31,6 +33,8 @@ export interface StoreOptions {
   timeout?: number;
   /** Told of every failed save (storage full, refused); by default it is logged. */
   onSaveFailure?: (error: unknown) => void;
+  /** Largest JSON text of the saved `config`, in characters (./saveBudget). */
+  saveBudget?: number;
 }
 
 const logSaveFailure = (error: unknown) => logFailure('saving the app state failed', error);
@@ -39,7 +43,9 @@ export function createAppStore({
   storage = AsyncStorage,
   timeout = 5000,
   onSaveFailure = logSaveFailure,
+  saveBudget = SAVE_BUDGET_CHARS,
 }: StoreOptions = {}) {
+  const withinBudget = createSaveBudget(saveBudget);
   const persisted = persistReducer<RootState>(
     {
       key: 'root',
@@ -48,6 +54,14 @@ export function createAppStore({
       timeout,
       // Without it a failed save (a full quota) passes without a word.
       writeFailHandler: (error) => onSaveFailure(error),
+      // The saved copy leaves out station answers rather than outgrow the storage.
+      transforms: [
+        createTransform<Config, Config>(
+          (config) => withinBudget(config),
+          (config) => config,
+          { whitelist: ['config'] },
+        ),
+      ],
       // The whole saved record is taken, field by field; whatever is missing or
       // unreadable falls back to its initial value.
       stateReconciler: (inbound, original) => {
