@@ -30,8 +30,8 @@
 //
 // Media (pictures, podcasts, stream loop, TV clip) are committed; regenerate
 // them with: bash demo/media/make-media.sh
-// Self-check of the servers: node demo/check.mjs (add --browser to play the
-// TV clip and the stream in Chromium too).
+// Self-check of the servers: npm run test:demo (demo/check.test.mjs; part of
+// npm test).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -13,11 +13,7 @@ interface Props {
 /** Takes an equal share of its row. */
 export function ButtonContato({ icon, titulo, color, onPress }: Props) {
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
+    <Pressable role="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
       <Ionicon name={icon} size={16} color={colors.white} />
       <Text style={styles.title}>{titulo}</Text>
     </Pressable>
