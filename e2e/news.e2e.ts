@@ -46,9 +46,11 @@ test('the list shows the news in the answer order, asked once per visit of the s
     els.map((e) => e.querySelector('div[dir]')?.textContent ?? e.textContent),
   );
   expect(titles).toEqual(noticias.map((n) => n.news_name));
-  // The description is the body without its markup.
-  const first = noticias[0];
-  const plain = first.news_post.replace(/<[^>]+>/g, '');
+  // The description is the body as plain text: references decoded, a space between paragraphs.
+  const plain =
+    'A Rádio Quembra comemora neste mês 15 anos de programação ao vivo. Foram milhares de ' +
+    'horas de música, notícia & prestação de serviço para a cidade. Para celebrar, a emissora ' +
+    'prepara uma semana especial com sorteios e convidados.';
   await expect(rows(page).first().getByText(plain, { exact: true })).toBeAttached();
 
   await openSection(page, 'Rádio');

@@ -3,11 +3,18 @@
 import { logFailure } from '../platform/log';
 import { isAborted, type RequestOptions, requestText } from './request';
 
-/** The seventh value of the status page, untrimmed and undecoded; null with fewer than seven. */
+/**
+ * The title: everything after the sixth comma, untrimmed and undecoded, so a
+ * title that has commas of its own stays whole. Null with fewer than seven values.
+ */
 export function parseNowPlaying(body: string): string | null {
   const inner = body.replace('<html><body>', '').replace('</body></html>', '');
-  const values = inner.split(',');
-  return values.length >= 7 ? values[6] : null;
+  let at = -1;
+  for (let commas = 0; commas < 6; commas++) {
+    at = inner.indexOf(',', at + 1);
+    if (at === -1) return null;
+  }
+  return inner.slice(at + 1);
 }
 
 export const NOW_PLAYING_EVERY_MS = 30000;

@@ -67,7 +67,7 @@ describe('NewsListScreen', () => {
     await answer(200, news);
     const [first, blank, withoutPost] = screen.getAllByTestId('news-row').map((r) => within(r));
     const title = first.getByText('Festival de Inverno traz shows gratuitos');
-    const des = first.getByText('Três noites de shows &amp; forró.');
+    const des = first.getByText('Três noites de shows & forró.');
     expect([title.props.numberOfLines, title.props.ellipsizeMode]).toEqual([2, 'tail']);
     expect([des.props.numberOfLines, des.props.ellipsizeMode]).toEqual([2, 'tail']);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
