@@ -77,10 +77,10 @@ describe('NewsListScreen', () => {
     expect(first.UNSAFE_getByType(Image).props.source).toEqual({
       uri: `${BASE_IMAGE_NOTICIAS}festival.jpg`,
     });
-    // Markup and blanks only give a blank line; no body gives an empty one.
+    // Markup and blanks only give an empty line, as no body does.
     expect(blank.getAllByText(/.*/).map((t) => t.props.children)).toEqual([
       'Campanha do Agasalho',
-      ' ',
+      '',
     ]);
     expect(withoutPost.getAllByText(/.*/).map((t) => t.props.children)).toEqual(['Sem corpo', '']);
   });
