@@ -124,7 +124,7 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
 
     await longPress(admin, spam);
     await admin.getByRole('button', { name: 'Excluir mensagem' }).click();
-    await expect(snackbar(admin, 'Mensagem excluida com sucesso')).toBeVisible();
+    await expect(snackbar(admin, 'Mensagem excluída com sucesso')).toBeVisible();
     await expect(bubble(admin, spam)).toHaveCount(0);
     await expect(bubble(listener, spam)).toHaveCount(0);
 
@@ -132,12 +132,12 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     await send(listener, again);
     await expect(bubble(admin, again)).toBeVisible();
     await longPress(admin, again);
-    await admin.getByRole('button', { name: 'Bloquear usuario' }).click();
-    await expect(snackbar(admin, 'Usuario bloqueado')).toBeVisible();
+    await admin.getByRole('button', { name: 'Bloquear usuário' }).click();
+    await expect(snackbar(admin, 'Usuário bloqueado')).toBeVisible();
 
     // The button now reads the other way; a tap outside the buttons closes the dialog.
     await longPress(admin, again);
-    const unblock = admin.getByRole('button', { name: 'Desbloquear usuario' });
+    const unblock = admin.getByRole('button', { name: 'Desbloquear usuário' });
     await expect(unblock).toBeVisible();
     // The sheet slides in: tap outside only once it stands still.
     await expect
@@ -154,14 +154,14 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     const refused = unique('ainda estou aqui');
     await send(listener, refused);
     await expect(
-      snackbar(listener, 'Seu usuario foi bloqueado pelo administrador do sistema'),
+      snackbar(listener, 'Seu usuário foi bloqueado pelo administrador do sistema'),
     ).toBeVisible();
     await expect(messageField(listener)).toHaveValue(refused);
     await expect(bubble(admin, refused)).toHaveCount(0);
 
     // The administrator's own messages cannot be blocked.
     await longPress(admin, hello);
-    await expect(admin.getByRole('button', { name: 'Bloquear usuario' })).toBeDisabled();
+    await expect(admin.getByRole('button', { name: 'Bloquear usuário' })).toBeDisabled();
   } finally {
     await listener.context().close();
   }

@@ -138,7 +138,7 @@ test('a download is kept across a reload, plays without the station, and "Sim" r
 
   await row(page, podcast.podcast_name).getByRole('button', { name: 'Baixar' }).click();
   await expect(
-    page.getByRole('status').filter({ hasText: 'Download concluido com sucesso' }),
+    page.getByRole('status').filter({ hasText: 'Download concluído com sucesso' }),
   ).toBeVisible();
   await tab(page, 'DOWNLOADS').click();
   await expect(row(page, podcast.podcast_name)).toBeVisible();

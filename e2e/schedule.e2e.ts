@@ -33,7 +33,7 @@ test.describe('weekly schedule', () => {
     }) => {
       await openApp(page, { now: when });
       await openSection(page, 'Programação');
-      await expect(headerTitle(page, 'Programación')).toBeVisible();
+      await expect(headerTitle(page, 'Programação')).toBeVisible();
 
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       const expected = namesFor(flag);

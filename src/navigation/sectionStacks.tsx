@@ -73,7 +73,7 @@ export const HomeSection = createSectionStack<HomeStackParamList>([
   },
 ]);
 export const ScheduleSection = createSectionStack<ScheduleStackParamList>([
-  { name: 'Programacao', component: ScheduleTabs, options: { title: 'Programación', ...flat } },
+  { name: 'Programacao', component: ScheduleTabs, options: { title: 'Programação', ...flat } },
 ]);
 export const NewsSection = createSectionStack<NewsStackParamList>([
   { name: 'List', component: NewsListScreen, options: { title: 'Notícias' } },

@@ -61,7 +61,7 @@ export function ModerationDialog(p: ModerationDialogProps) {
       <Button title="Excluir mensagem" type="secondary" onPress={p.onDelete} />
       <View style={styles.gap10} />
       <Button
-        title={p.blocked ? 'Desbloquear usuario' : 'Bloquear usuario'}
+        title={p.blocked ? 'Desbloquear usuário' : 'Bloquear usuário'}
         type="secondary"
         disabled={p.blockDisabled}
         onPress={p.onToggleBlock}

@@ -113,7 +113,7 @@ describe('ChatScreen', () => {
       type('segunda');
       pressSend();
       expect(fakeNotices.snackbars).toEqual([
-        'Seu usuario foi bloqueado pelo administrador do sistema',
+        'Seu usuário foi bloqueado pelo administrador do sistema',
       ]);
       expect(field()).toBe('segunda');
       expect(chatWrites()).toHaveLength(1);
@@ -147,7 +147,7 @@ describe('ChatScreen', () => {
       fireEvent.press(screen.getByText('SALVAR'));
       expect(store.getState().config.loginChat).toBe('Zé');
       expect(fakeNotices.snackbars).toEqual([
-        'Seu usuario foi bloqueado pelo administrador do sistema',
+        'Seu usuário foi bloqueado pelo administrador do sistema',
       ]);
       expect(field()).toBe('Oi');
     });
@@ -251,7 +251,7 @@ describe('ChatScreen', () => {
       longPress('Respeito sempre');
       fireEvent.press(screen.getByText('Excluir mensagem'));
       expect(fakeRealtimeDb.read('Chat/-A2')).toBeNull();
-      expect(fakeNotices.snackbars).toEqual(['Mensagem excluida com sucesso']);
+      expect(fakeNotices.snackbars).toEqual(['Mensagem excluída com sucesso']);
       expect(screen.queryByText('Excluir mensagem')).toBeNull();
       await waitFor(() => expect(screen.queryByText('Respeito sempre')).toBeNull());
     });
@@ -260,22 +260,22 @@ describe('ChatScreen', () => {
       seed();
       await renderChat('admin');
       longPress('Respeito sempre');
-      fireEvent.press(screen.getByText('Bloquear usuario'));
+      fireEvent.press(screen.getByText('Bloquear usuário'));
       expect(fakeRealtimeDb.read('ChatNickBloqueado')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Bloquear usuario' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Bloquear usuário' })).toBeDisabled();
     });
 
     test('block writes an entry under a fresh key; the title follows the list', async () => {
       seed();
       await renderChat('admin');
       longPress('Bom dia');
-      fireEvent.press(screen.getByText('Bloquear usuario'));
-      expect(fakeNotices.snackbars).toEqual(['Usuario bloqueado']);
+      fireEvent.press(screen.getByText('Bloquear usuário'));
+      expect(fakeNotices.snackbars).toEqual(['Usuário bloqueado']);
       const entries = Object.entries(fakeRealtimeDb.read('ChatNickBloqueado') as object);
       expect(entries).toEqual([[entries[0][0], { id: entries[0][0], nome: 'Maria' }]]);
       await act(async () => {});
       longPress('Bom dia');
-      expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+      expect(screen.getByText('Desbloquear usuário')).toBeTruthy();
     });
 
     test('with two entries for one nickname, unblock removes the first and the title stays', async () => {
@@ -288,14 +288,14 @@ describe('ChatScreen', () => {
       });
       await renderChat('admin');
       longPress('Bom dia');
-      fireEvent.press(screen.getByText('Desbloquear usuario'));
-      expect(fakeNotices.snackbars).toEqual(['Usuario desbloqueado']);
+      fireEvent.press(screen.getByText('Desbloquear usuário'));
+      expect(fakeNotices.snackbars).toEqual(['Usuário desbloqueado']);
       expect(Object.keys(fakeRealtimeDb.read('ChatNickBloqueado') as object).sort()).toEqual([
         '-B0',
         '-B2',
       ]);
       longPress('Bom dia');
-      expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+      expect(screen.getByText('Desbloquear usuário')).toBeTruthy();
     });
 
     test('a change of the login record takes effect at its next report', async () => {

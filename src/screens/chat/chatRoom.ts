@@ -59,7 +59,7 @@ export function sendRoutine(
   }
   if (!nickname) return 'noNickname';
   if (isBlocked(blocked, nickname)) {
-    showSnackbar('Seu usuario foi bloqueado pelo administrador do sistema');
+    showSnackbar('Seu usuário foi bloqueado pelo administrador do sistema');
     return 'blocked';
   }
   writeMessage({ data: getDataAtual(now), hora: getHoraAtual(now), mensagem: text, nickname });

@@ -113,7 +113,7 @@ export function useModeration(blocked: BlockedNick[], login: ChatLoginRecord | n
   const deleteSelected = () => {
     if (!selected) return;
     removeMessage(selected.id);
-    showSnackbar('Mensagem excluida com sucesso');
+    showSnackbar('Mensagem excluída com sucesso');
     close();
   };
 
@@ -122,10 +122,10 @@ export function useModeration(blocked: BlockedNick[], login: ChatLoginRecord | n
     const entry = firstBlockEntry(blocked, selected.nickname);
     if (entry) {
       removeBlock(entry.id);
-      showSnackbar('Usuario desbloqueado');
+      showSnackbar('Usuário desbloqueado');
     } else {
       writeBlock(selected.nickname);
-      showSnackbar('Usuario bloqueado');
+      showSnackbar('Usuário bloqueado');
     }
     close();
   };

@@ -177,7 +177,7 @@ test('a download from the catalogue ends with the toast and the entry in DOWNLOA
   await act(async () => {
     fakeFiles.finish();
   });
-  expect(fakeNotices.toasts).toEqual(['Download concluido com sucesso']);
+  expect(fakeNotices.toasts).toEqual(['Download concluído com sucesso']);
   await show('DOWNLOADS');
   expect(within(downloadsTab()).getByText('Música e Educação')).toBeTruthy();
   expect(within(downloadsTab()).queryByText('Nenhum podcast baixado')).toBeNull();

@@ -37,7 +37,7 @@ test('the file goes straight into the documents directory and the entry keeps th
   await done;
   expect(store.getState().config.podcast).toEqual([{ ...one, url: pathOne }]);
   expect(fakeNotices.toasts).toEqual([DOWNLOAD_DONE]);
-  expect(DOWNLOAD_DONE).toBe('Download concluido com sucesso');
+  expect(DOWNLOAD_DONE).toBe('Download concluído com sucesso');
 });
 
 test.each([

@@ -8,7 +8,7 @@ import { type AppThunk, type RootState, setPodcast } from '../../store';
 import { isDownloadedPodcast, keepEntries } from '../../store/restore';
 import { podcastFilePath } from './download';
 
-export const DOWNLOAD_DONE = 'Download concluido com sucesso';
+export const DOWNLOAD_DONE = 'Download concluído com sucesso';
 
 /** Transfers under way: target path -> the podcast's cid. */
 const running = new Map<string, string>();
