@@ -182,8 +182,10 @@ test('Facebook opens the demo page under its title, and the choice survives a re
   await facebookPage();
   await expect(page).toHaveURL(/\/facebook$/);
 
+  // A reload opens, after the splash, the section the address names, with the restored pair.
   await page.reload();
-  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  await expect(headerTitle(page, 'Facebook')).toBeVisible({ timeout: 15_000 });
+  await facebookPage();
   const saved = await readSavedConfig(page);
   expect(saved?.paramsNavegador).toEqual({
     label: 'Facebook',

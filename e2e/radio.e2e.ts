@@ -97,12 +97,12 @@ test('the "theme2" marquee shows the title now playing and follows the status pa
   const first = title;
   await expect.poll(async () => (await showsText(page, first)) > 0).toBe(true);
 
-  // The page changes; the app reads it again 30 s later, and a comma cuts the title.
+  // The page changes; the app reads it again 30 s later, the title whole, commas and all.
   title = 'Zé Ninguém - Sol, Mar e Você';
   await page.clock.fastForward(29_000);
-  expect(await showsText(page, 'Zé Ninguém - Sol')).toBe(0);
+  expect(await showsText(page, title)).toBe(0);
   await page.clock.fastForward(1_500);
-  await expect.poll(async () => (await showsText(page, 'Zé Ninguém - Sol')) > 0).toBe(true);
+  await expect.poll(async () => (await showsText(page, title)) > 0).toBe(true);
   await expect.poll(async () => showsText(page, first)).toBe(0);
 });
 

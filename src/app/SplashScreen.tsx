@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../navigation/types';
 import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
+import { takeStartSection } from './linking';
 import { rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
@@ -26,6 +27,10 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
       // Without it Android 13+ never shows a push; asked once, after the splash.
       void askPushPermissionOnce();
+      // Home is shown first, so it loads the station and starts the stream as on
+      // every start; the section the address named then comes in front of it.
+      const section = takeStartSection();
+      if (section && rootNavigation.isReady()) rootNavigation.dispatch(section);
     }, SPLASH_MS);
   }, [dispatch, navigation]);
   return (

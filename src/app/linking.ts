@@ -1,10 +1,17 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/types';
 
 // Real addresses in the web build, so the browser's back and forward work. The
 // app always starts on the splash, whatever address it was loaded from.
 let startedFromAddress = false;
+// The drawer section the start address named, kept for the splash to open.
+let startSection: NavigationAction | undefined;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -14,6 +21,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => {
     if (!startedFromAddress) {
       startedFromAddress = true;
+      startSection = sectionOf(getStateFromPath(path, options));
       return undefined;
     }
     return getStateFromPath(path, options);
@@ -43,3 +51,23 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+type PathState = ReturnType<typeof getStateFromPath>;
+
+/** A navigation to the drawer section a state names; none for Home or outside the drawer. */
+function sectionOf(state: PathState): NavigationAction | undefined {
+  const drawer = state?.routes.length === 1 ? state.routes[0] : undefined;
+  const section = drawer?.name === 'Drawer' ? drawer.state?.routes[0]?.name : undefined;
+  if (!state || section === undefined || section === 'Home') return undefined;
+  return getActionFromState(state, linking.config);
+}
+
+/**
+ * The section named by the address the app was loaded from, once: a reload of
+ * "/noticias" shows the splash, then the news. Afterwards nothing.
+ */
+export function takeStartSection(): NavigationAction | undefined {
+  const action = startSection;
+  startSection = undefined;
+  return action;
+}

@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { type VideoPlayer, useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VideoViewProps } from './videoViewTypes';
 
@@ -41,13 +41,33 @@ function startPlayback(
  * The player lives as long as the view, so unmounting stops the stream.
  * Without an address nothing is asked to play.
  */
-export function VideoView({ uri, onBuffering, onError }: VideoViewProps) {
+export function VideoView({ uri, onBuffering, onError, tapsReachPlayer = true }: VideoViewProps) {
   const player = useVideoPlayer(uri ? { uri } : null);
   const view = useRef<ExpoVideoView>(null);
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
   });
+  const box = useRef<View>(null);
+
+  // On the web a click on a video with controls toggles playback. A click the
+  // caller keeps for itself must not: it is cancelled on its way down, before
+  // the video's own handling; it still bubbles up to the caller's press.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || tapsReachPlayer) return;
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const keep = (event: Event) => event.preventDefault();
+    element.addEventListener('click', keep, true);
+    return () => element.removeEventListener('click', keep, true);
+  }, [tapsReachPlayer]);
+
+  // Android shows the stream in its full-screen presentation as soon as it draws.
+  const enterFullscreen = () => {
+    if (Platform.OS !== 'android') return;
+    view.current?.enterFullscreen().catch((e: unknown) => report.current?.(message(e)));
+  };
+
   // Started once the view holds the player: on the web a player plays only
   // through the video elements mounted on it.
   useEffect(() => {
@@ -59,15 +79,18 @@ export function VideoView({ uri, onBuffering, onError }: VideoViewProps) {
     else if (status === 'error') onError?.(error?.message ?? 'playback failed');
   });
   return (
-    <ExpoVideoView
-      ref={view}
-      player={player}
-      nativeControls
-      contentFit="fill"
-      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
-      style={styles.video}
-      testID="tv-video"
-    />
+    <View ref={box} style={styles.video}>
+      <ExpoVideoView
+        ref={view}
+        player={player}
+        nativeControls
+        contentFit="fill"
+        fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+        onFirstFrameRender={enterFullscreen}
+        style={styles.video}
+        testID="tv-video"
+      />
+    </View>
   );
 }
 

@@ -4,4 +4,6 @@ export interface VideoViewProps {
   /** The player is waiting for data. */
   onBuffering?: () => void;
   onError?: (message: string) => void;
+  /** false: a tap on the view is the caller's alone and does not act on the player (default true). */
+  tapsReachPlayer?: boolean;
 }

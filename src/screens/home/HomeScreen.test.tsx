@@ -384,14 +384,14 @@ describe('the now-playing poll', () => {
       jest.advanceTimersByTime(30000);
     });
     await flush();
-    expect(screen.getAllByText('Zé Ninguém - Sol').length).toBeGreaterThan(0);
-    expect(fakeAudio.options?.title).toBe('Zé Ninguém - Sol');
+    expect(screen.getAllByText('Zé Ninguém - Sol, Mar e Você').length).toBeGreaterThan(0);
+    expect(fakeAudio.options?.title).toBe('Zé Ninguém - Sol, Mar e Você');
     serve(STATUS_PAGE, '<html><body>1,1,1</body></html>');
     await act(async () => {
       jest.advanceTimersByTime(30000);
     });
     await flush();
-    expect(screen.queryByText('Zé Ninguém - Sol')).toBeNull();
+    expect(screen.queryByText('Zé Ninguém - Sol, Mar e Você')).toBeNull();
     expect(screen.getAllByText('Rádio Quembra').length).toBeGreaterThan(0);
   });
 });

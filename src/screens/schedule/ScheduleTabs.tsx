@@ -1,4 +1,8 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -16,6 +20,15 @@ const dayScreens = scheduleDays.map((day) => {
   return { day, DayScreen };
 });
 
+// The tab bar scrolls to the selected tab only when its own measured width
+// changes. Handed the pager's width up front, it never sees a change at
+// opening, and Friday or Saturday would open scrolled out of view; starting it
+// unmeasured makes its first measurement bring the selected tab into view.
+const UNMEASURED = { width: 0, height: 0 };
+function DayTabBar(props: MaterialTopTabBarProps) {
+  return <MaterialTopTabBar {...props} layout={UNMEASURED} />;
+}
+
 /** The week, one scrolling tab per day, opening on today's. */
 export function ScheduleTabs() {
   // Today is asked once: afterwards the user's choice of tab stands.
@@ -25,6 +38,7 @@ export function ScheduleTabs() {
       initialRouteName={today}
       // With the width known up front, every day's list is drawn from the start.
       initialLayout={{ width: Dimensions.get('window').width }}
+      tabBar={DayTabBar}
       screenOptions={{
         tabBarScrollEnabled: true,
         tabBarItemStyle: { width: 80 },

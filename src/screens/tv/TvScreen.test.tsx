@@ -159,6 +159,18 @@ describe('TvScreen', () => {
     expect(screen.getByText('início')).toBeTruthy();
   });
 
+  test('the tap that brings the icon back is kept from the player; taps while it shows reach it', () => {
+    renderApp();
+    openTv();
+    expect(video()?.tapsReachPlayer).toBe(true);
+    after(2000);
+    expect(video()?.tapsReachPlayer).toBe(false);
+    tap();
+    expect(video()?.tapsReachPlayer).toBe(true);
+    after(2000);
+    expect(video()?.tapsReachPlayer).toBe(false);
+  });
+
   test('with no tv stored: a black screen that plays nothing, and no message', () => {
     renderApp(null);
     openTv();

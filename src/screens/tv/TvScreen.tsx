@@ -69,7 +69,13 @@ export function TvScreen() {
 
   return (
     <Pressable style={styles.fill} onPress={tap} testID="tv-touch">
-      <VideoView uri={text(tv) || null} onBuffering={onBuffering} onError={onError} />
+      {/* While the back icon is hidden, a tap only brings it back: it must not pause the video. */}
+      <VideoView
+        uri={text(tv) || null}
+        onBuffering={onBuffering}
+        onError={onError}
+        tapsReachPlayer={backShown}
+      />
       {backShown && (
         <Pressable
           style={styles.back}
