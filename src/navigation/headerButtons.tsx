@@ -5,7 +5,7 @@ import { Ionicon } from '../components/Icon';
 import { showPlainAlert } from '../platform/alert';
 import { shareMessage } from '../platform/share';
 import { showSnackbar } from '../platform/snackbar';
-import { settings } from '../settings';
+import { playStoreListingUrl, settings } from '../settings';
 import { setLoginChat, useAppDispatch, useConfig } from '../store';
 import { colors } from '../styles/colors';
 
@@ -33,8 +33,7 @@ export function shareText(os: string = Platform.OS): string {
   if (os === 'ios') {
     return `itms-apps://${settings.appStoreHost}/us/app/id${settings.androidPackage}?mt=8`;
   }
-  const listing = `http://${settings.playStoreHost}/store/apps/details?id=${settings.androidPackage}`;
-  return `Baixe nosso aplicativo\n\n${listing}`;
+  return `Baixe nosso aplicativo\n\n${playStoreListingUrl('http')}`;
 }
 
 export function ShareButton() {

@@ -1,3 +1,4 @@
+import { isRecord } from '../services/fields';
 import type { MenuRecord, ParamsNavegador } from '../services/types';
 import { playStoreListingUrl, settings } from '../settings';
 import type { DrawerRouteName } from './types';
@@ -121,12 +122,9 @@ const menuTable: MenuRow[] = [
   },
 ];
 
-const isMenuRecord = (menu: unknown): menu is MenuRecord =>
-  typeof menu === 'object' && menu !== null && !Array.isArray(menu);
-
 /** The drawer entries left after the station's menu flags, in table order. */
 export function buildVisibleMenu(menu: MenuRecord | null | undefined): MenuItem[] {
-  const record = isMenuRecord(menu) ? menu : undefined;
+  const record: MenuRecord | undefined = isRecord(menu) ? menu : undefined;
   const items: MenuItem[] = [];
   for (const { switchedOffBy, urlFrom, ...row } of menuTable) {
     if (record && switchedOffBy && record[switchedOffBy] === 'false') continue;

@@ -31,6 +31,18 @@ export interface SlideRecord {
   [field: string]: unknown;
 }
 
+/** A programme's weekday flags, indexed by Date#getDay (0 Sunday); Thursday spelt as the back-end sends it. */
+export const dayFlags = [
+  'sunday_type',
+  'monday_type',
+  'tuesday_type',
+  'wednesday_type',
+  'thuersday_type',
+  'friday_type',
+  'saturday_type',
+] as const;
+export type DayFlag = (typeof dayFlags)[number];
+
 export interface ProgrammeRecord {
   id?: string | number;
   program_name?: string;

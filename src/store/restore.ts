@@ -1,6 +1,6 @@
 import { logDebug } from '../platform/log';
 import { isRecord } from '../services/fields';
-import type { DownloadedPodcast } from '../services/types';
+import { dayFlags, type DownloadedPodcast } from '../services/types';
 import { type Config, type ConfigField, initialConfig } from './config';
 
 const isText = (v: unknown) => typeof v === 'string';
@@ -20,16 +20,6 @@ const recordOf =
   (fields: readonly string[]) =>
   (v: unknown): v is Record<string, unknown> =>
     isRecord(v) && fields.every((f) => isTextLike(v[f]));
-
-const dayFlags = [
-  'sunday_type',
-  'monday_type',
-  'tuesday_type',
-  'wednesday_type',
-  'thuersday_type',
-  'friday_type',
-  'saturday_type',
-];
 
 export const isProgrammeEntry = recordOf([
   'id',

@@ -9,7 +9,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 // still accepted, compared just as carefully.
 
 export const HASH_SCHEME = 'pbkdf2-sha256';
-/** Pure JS on a phone: a few hundred milliseconds (see bench/chat-password.mjs). */
+/** Pure JS on a phone: a few hundred milliseconds (see bench/chat-password.bench.mjs). */
 export const DEFAULT_ITERATIONS = 2048;
 // A stored text that asks for more would freeze the check; nobody needs it.
 const MAX_ITERATIONS = 1_000_000;

@@ -1,17 +1,6 @@
 // The programme on the air and the one after it, from the schedule answer.
 import { isTrue } from '../../services/fields';
-import type { ProgrammeRecord } from '../../services/types';
-
-// Indexed by the local weekday number, 0 Sunday to 6 Saturday (the server's spelling).
-const dayFlags = [
-  'sunday_type',
-  'monday_type',
-  'tuesday_type',
-  'wednesday_type',
-  'thuersday_type',
-  'friday_type',
-  'saturday_type',
-] as const;
+import { dayFlags, type ProgrammeRecord } from '../../services/types';
 
 /** True when the programme runs today. */
 export function getDiaProgramacao(p: ProgrammeRecord, now: Date): boolean {

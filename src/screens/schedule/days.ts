@@ -1,15 +1,6 @@
 import { inFolder, isRecord, isTrue, text } from '../../services/fields';
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
-import type { ProgrammeRecord } from '../../services/types';
-
-export type DayFlag =
-  | 'sunday_type'
-  | 'monday_type'
-  | 'tuesday_type'
-  | 'wednesday_type'
-  | 'thuersday_type'
-  | 'friday_type'
-  | 'saturday_type';
+import type { DayFlag, ProgrammeRecord } from '../../services/types';
 
 export interface ScheduleDay {
   /** Tab label, also the tab's route name. */
