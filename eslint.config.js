@@ -47,6 +47,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-brand/*',
       'android/*',
       'ios/*',
       'node_modules/*',
