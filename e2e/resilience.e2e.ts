@@ -43,3 +43,82 @@ test('a back-end that hangs leaves News and Podcast with a message and "Tentar n
   await expect(page.getByTestId('news-row').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Não foi possível carregar as notícias.')).toHaveCount(0);
 });
+
+/** The shared player's element, as the seam keeps it in the page. */
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector<HTMLAudioElement>('audio[data-player]');
+    return el ? { paused: el.paused, time: el.currentTime, src: el.currentSrc } : null;
+  });
+
+/** Resolves once the audio has played `seconds` more than it had. */
+async function playsOn(page: Page, seconds = 1.5, timeout = 20_000) {
+  const from = (await audio(page))?.time ?? 0;
+  await expect
+    .poll(async () => ((await audio(page))?.time ?? 0) - from, { timeout })
+    .toBeGreaterThan(seconds);
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('the stream dropped while playing comes back without a tap', async ({ page, ownDemo }) => {
+  const { stream } = await ownDemo();
+  await openApp(page);
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+  await playsOn(page, 1);
+  expect(stream.listenerCount()).toBe(1);
+
+  stream.faults.drop();
+  await expect.poll(() => stream.listenerCount(), { timeout: 20_000 }).toBe(1);
+  // Longer than anything it could have buffered before the drop.
+  await playsOn(page, 4, 30_000);
+  await expect(button(page, 'Pausar')).toBeVisible();
+  expect((await audio(page))?.paused).toBe(false);
+});
+
+test('a stream server that refuses connections for 20 s: "Reconectando", then it plays', async ({
+  page,
+  ownDemo,
+}) => {
+  const { stream } = await ownDemo();
+  await openApp(page);
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+  await playsOn(page, 1);
+
+  const back = stream.faults.refuse(20_000);
+  await expect(button(page, 'Reconectando')).toBeVisible({ timeout: 20_000 });
+  await back;
+  // Back within the longest wait between tries, without a tap.
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+  await playsOn(page, 1.5);
+  await expect(button(page, 'Reconectando')).toHaveCount(0);
+});
+
+test('a tap while the stream is still loading does not stop it', async ({ page, ownDemo }) => {
+  const { stream } = await ownDemo();
+  // The stream takes its time to answer, as on a slow network.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(
+    (url) => url.href.startsWith(stream.url) && !url.pathname.endsWith('7.html'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await openApp(page);
+  const loading = button(page, 'Carregando');
+  await expect(loading).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('buffering').filter({ visible: true })).toBeVisible();
+  // A listener's tap lands on the button whatever state it is in.
+  const box = (await loading.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(loading).toBeVisible();
+
+  release();
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+  await playsOn(page, 1);
+});

@@ -6,6 +6,8 @@
 // - Remote play and pause from the notification act on the player directly; the
 //   app sees them only as state changes.
 // - Remote stop leaves the player idle; the seam reports that as a remote stop.
+// - A failed source reports its error (status.error) before going idle; the
+//   seam reports 'error', and the idle that follows is not taken for a stop.
 // - Audio focus is taken with interruptionMode 'doNotMix', and the module pauses
 //   the player on every duck and focus loss itself. It reports no such event to
 //   JavaScript, so the duck handler here is kept but never called.
@@ -32,6 +34,7 @@ const events = createPlayerEvents();
 const emit = events.emit;
 
 function toState(status: AudioStatus): PlayerState {
+  if (status.error) return 'error';
   if (status.isBuffering || status.playbackState === 'buffering') return 'buffering';
   switch (status.playbackState) {
     case 'ready':
@@ -48,7 +51,7 @@ function toState(status: AudioStatus): PlayerState {
 function onStatus(status: AudioStatus) {
   const state = toState(status);
   // Idle after playback that the app did not end: a stop from the media
-  // controls (or a failed stream, which is handled the same way).
+  // controls. A failed stream reports its error first and is left to the app.
   const last = events.lastState();
   const wasActive = last === 'playing' || last === 'paused' || last === 'buffering';
   const remote = events.remoteHandler();

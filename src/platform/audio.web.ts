@@ -87,9 +87,10 @@ function create(): HTMLAudioElement {
     'ended',
     mine(() => emit('ended')),
   );
+  // The source could not be opened or broke off: the app decides whether to try again.
   el.addEventListener(
     'error',
-    mine(() => emit('stopped')),
+    mine(() => emit('error')),
   );
   document.body.appendChild(el);
   return el;
@@ -143,6 +144,8 @@ export const play: AudioSeam['play'] = () => {
   if (el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) emit('buffering');
   el.play().catch((e: unknown) => {
     if (media !== el) return; // released or replaced meanwhile
+    // A new source was loaded before this play started: not a refusal.
+    if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
     logFailure('play', e);
     emit(el.paused ? 'paused' : 'other');
   });

@@ -3,7 +3,15 @@
 // src/services/player.ts.
 
 /** What the player reports about its playback. */
-export type PlayerState = 'stopped' | 'buffering' | 'playing' | 'paused' | 'ended' | 'other';
+export type PlayerState =
+  | 'stopped'
+  | 'buffering'
+  | 'playing'
+  | 'paused'
+  | 'ended'
+  /** The source failed (could not be opened, or broke off). */
+  | 'error'
+  | 'other';
 
 /** Commands from the media notification, the lock screen or other system media controls. */
 export type RemoteCommand = 'play' | 'pause' | 'stop';

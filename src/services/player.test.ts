@@ -1,8 +1,14 @@
 import { fakeAudio } from '../platform/__fakes__/audio';
+import { fakeReachability } from '../platform/__fakes__/reachability';
 import { displayName } from '../settings';
 import {
   addPlayerStatusListener,
+  getRecovery,
   loadTrackAndPlay,
+  pausePlayer,
+  playPlayer,
+  resetPlayerForTests,
+  setPlayerClock,
   startRadio,
   stationTrack,
   stopPlayer,
@@ -161,7 +167,8 @@ describe('remote controls and duck requests', () => {
     await loadTrackAndPlay(track('a'));
     fakeAudio.emit('playing');
     fakeAudio.remote('stop');
-    expect(codes).toEqual([2, 1]);
+    // Loading from the start, playing, then the stop notice.
+    expect(codes).toEqual([3, 2, 1]);
     expect(fakeAudio.calls.at(-1)).toBe('release');
     expect(fakeAudio.loaded).toBeNull();
     fakeAudio.emit('stopped');
@@ -262,5 +269,195 @@ describe('the station', () => {
     fakeAudio.complete('setup');
     await expect(done).resolves.toBe(false);
     expect(fakeAudio.calls).not.toContain('play');
+  });
+});
+
+describe('the live stream comes back', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 0 });
+    resetPlayerForTests();
+    setPlayerClock(() => Date.now());
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    resetPlayerForTests();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  // "At once": a timer set from inside another timer is due 1 ms later on the fake clock.
+  const atOnce = () => advance(5);
+  const stationLoads = () => fakeAudio.calls.filter((c) => c === `load ${radio.url}`).length;
+
+  /** The station playing, as after a start and the player's first notices. */
+  async function playingStation() {
+    await startRadio(radio, null);
+    fakeAudio.emit('playing');
+    expect(stationLoads()).toBe(1);
+  }
+
+  type Case = [string, () => void | Promise<void>, number, boolean];
+  test.each<Case>([
+    ['an error: tried again at once', () => fakeAudio.emit('error'), 2, true],
+    ['the stream ends (a live one never does on purpose)', () => fakeAudio.emit('ended'), 2, true],
+    [
+      'buffering for 10 s without playing: stalled',
+      async () => {
+        fakeAudio.emit('buffering');
+        await advance(9_900);
+        expect(stationLoads()).toBe(1);
+        await advance(100);
+      },
+      2,
+      true,
+    ],
+    [
+      'buffering that ends in time is no stall',
+      async () => {
+        fakeAudio.emit('buffering');
+        await advance(5_000);
+        fakeAudio.emit('playing');
+        await advance(60_000);
+      },
+      1,
+      false,
+    ],
+    [
+      "the listener's pause, then an error",
+      async () => {
+        await pausePlayer();
+        fakeAudio.emit('error');
+        await advance(60_000);
+      },
+      1,
+      false,
+    ],
+    [
+      'a pause by the system (a call) is no failure',
+      async () => {
+        fakeAudio.emit('paused');
+        await advance(60_000);
+      },
+      1,
+      false,
+    ],
+  ])('%s', async (_name, fault, loads, reconnecting) => {
+    await playingStation();
+    await fault();
+    await atOnce();
+    expect(stationLoads()).toBe(loads);
+    expect(getRecovery().reconnecting).toBe(reconnecting);
+    // The player is never released on the way: the notification stays.
+    expect(fakeAudio.since('load').filter((c) => c === 'release')).toEqual([]);
+    if (reconnecting) {
+      expect(fakeAudio.calls.slice(-2)).toEqual([`load ${radio.url}`, 'play']);
+      expect(fakeAudio.options?.title).toBe('Rádio Quembra');
+    }
+  });
+
+  test('a podcast that fails is left alone', async () => {
+    await loadTrackAndPlay(track('p'));
+    fakeAudio.emit('playing');
+    fakeAudio.emit('error');
+    await advance(60_000);
+    expect(fakeAudio.calls.filter((c) => c.startsWith('load'))).toEqual(['load http://s/p.mp3']);
+    expect(getRecovery()).toEqual({ reconnecting: false, gaveUp: false });
+  });
+
+  test('the waits grow, the network coming back tries at once, playing again calms it', async () => {
+    await playingStation();
+    fakeAudio.emit('error');
+    await advance(0);
+    expect(stationLoads()).toBe(2);
+    // The reload fails at once too (a refused connection): 1 s, then 2 s.
+    fakeAudio.emit('buffering');
+    fakeAudio.emit('error');
+    await advance(999);
+    expect(stationLoads()).toBe(2);
+    await advance(1);
+    expect(stationLoads()).toBe(3);
+    fakeAudio.emit('buffering');
+    fakeAudio.emit('error');
+    await advance(1_000);
+    expect(stationLoads()).toBe(3);
+    // Offline, then back: no waiting for the rest of the 2 s.
+    fakeReachability.set(false);
+    fakeReachability.set(true);
+    await advance(0);
+    expect(stationLoads()).toBe(4);
+    expect(getRecovery().reconnecting).toBe(true);
+    fakeAudio.emit('playing');
+    expect(getRecovery().reconnecting).toBe(false);
+    await advance(60_000);
+    expect(stationLoads()).toBe(4);
+  });
+
+  test('it gives up after about 2 minutes: playback ends and the listener is told', async () => {
+    const seen: boolean[] = [];
+    const { subscribeRecovery } = jest.requireActual<typeof import('./player')>('./player');
+    subscribeRecovery(() => seen.push(getRecovery().reconnecting));
+    await playingStation();
+    fakeAudio.emit('error');
+    // Every try stalls without a word from the player.
+    await advance(119_000);
+    expect(getRecovery()).toEqual({ reconnecting: true, gaveUp: false });
+    const tries = stationLoads() - 1;
+    expect(tries).toBeGreaterThanOrEqual(8);
+    expect(tries).toBeLessThanOrEqual(14);
+    await advance(12_000);
+    expect(getRecovery()).toEqual({ reconnecting: false, gaveUp: true });
+    expect(fakeAudio.calls.at(-1)).toBe('stop');
+    const loadsAtGiveUp = stationLoads();
+    await advance(120_000);
+    expect(stationLoads()).toBe(loadsAtGiveUp);
+    expect(seen).toEqual([true, false]);
+
+    // Play again: a fresh start, and the message goes.
+    await startRadio(radio, null);
+    expect(getRecovery()).toEqual({ reconnecting: false, gaveUp: false });
+  });
+
+  test.each<[string, number, string[]]>([
+    ['after 31 s of pause the live stream plays from now', 31_000, [`load ${radio.url}`, 'play']],
+    ['after 20 s it resumes its buffer', 20_000, ['play']],
+  ])('%s', async (_name, pausedFor, calls) => {
+    await playingStation();
+    await pausePlayer();
+    fakeAudio.emit('paused');
+    await advance(pausedFor);
+    const before = fakeAudio.calls.length;
+    await playPlayer();
+    await advance(0);
+    expect(fakeAudio.calls.slice(before)).toEqual(calls);
+  });
+
+  test('remote play from the notification follows the live edge too', async () => {
+    await playingStation();
+    fakeAudio.remote('pause');
+    await advance(40_000);
+    const before = fakeAudio.calls.length;
+    fakeAudio.remote('play');
+    await advance(0);
+    expect(fakeAudio.calls.slice(before)).toEqual([`load ${radio.url}`, 'play']);
+  });
+
+  test('a podcast paused for long resumes where it was', async () => {
+    await loadTrackAndPlay(track('p'));
+    fakeAudio.emit('playing');
+    await pausePlayer();
+    await advance(600_000);
+    const before = fakeAudio.calls.length;
+    await playPlayer();
+    expect(fakeAudio.calls.slice(before)).toEqual(['play']);
+  });
+
+  test('a start reports loading before the player says anything', async () => {
+    const codes: RadioStatus[] = [];
+    addPlayerStatusListener((c) => codes.push(c));
+    fakeAudio.manual = true;
+    void startRadio(radio, null);
+    expect(codes).toEqual([3]);
+    fakeAudio.manual = false;
   });
 });

@@ -1,10 +1,20 @@
 // The app's one way to start audio on the shared background player, its
-// remote-control handler, and the player's notices as RadioStatus codes.
+// remote-control handler, the player's notices as RadioStatus codes, and the
+// live stream coming back by itself when it fails (policy in ./reconnect).
 import * as audio from '../platform/audio';
 import type { LockScreenInfo, PlayerState, RemoteCommand } from '../platform/audio';
 import { logDebug, logFailure } from '../platform/log';
+import { subscribeReachability } from '../platform/reachability';
 import { displayName } from '../settings';
 import { isTrue, text } from './fields';
+import {
+  idleRecovery,
+  recover,
+  type RecoveryEvent,
+  type RecoveryState,
+  resumeFromLiveEdge,
+  STALL_AFTER_MS,
+} from './reconnect';
 import type { RadioRecord, RadioStatus } from './types';
 
 export interface Track {
@@ -39,6 +49,8 @@ export function toRadioStatus(state: PlayerState | undefined): RadioStatus {
   switch (state) {
     case 'buffering':
       return 3;
+    // A stream that failed holds nothing to resume: a press loads it afresh.
+    case 'error':
     case 'stopped':
       return 0;
     case 'playing':
@@ -59,8 +71,8 @@ const lockScreenInfo = (track: Track, live: boolean, icon?: number): LockScreenI
 
 /** Remote play plays, remote pause pauses, remote stop releases the player. */
 export function playbackService(command: RemoteCommand): void {
-  if (command === 'play') audio.play();
-  else if (command === 'pause') audio.pause();
+  if (command === 'play') void playPlayer();
+  else if (command === 'pause') void pausePlayer();
   else {
     // The stop notice carries no state of its own.
     notify(toRadioStatus(undefined));
@@ -69,7 +81,182 @@ export function playbackService(command: RemoteCommand): void {
 }
 
 // Every duck request pauses, whatever it asks for.
-const onDuck = () => audio.pause();
+const onDuck = () => void pausePlayer();
+
+// ---- the live stream coming back ----
+
+export interface Recovery {
+  /** The live stream failed and is being tried again. */
+  reconnecting: boolean;
+  /** It was tried for about 2 minutes and given up; the listener may play again. */
+  gaveUp: boolean;
+}
+
+const calm: Recovery = { reconnecting: false, gaveUp: false };
+let recovery: RecoveryState = idleRecovery;
+let recoveryShown: Recovery = calm;
+const recoveryListeners = new Set<() => void>();
+/** The listener wants the loaded track playing: set by a start or play, cleared by pause and stop. */
+let wanted = false;
+/** When the loaded track was last paused, for the live-edge rule. */
+let pausedAt: number | null = null;
+let lastState: PlayerState | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let watchdog: ReturnType<typeof setTimeout> | null = null;
+let unsubscribeEngine: (() => void) | null = null;
+let connected: boolean | null = null;
+// The clock, replaceable so the policy can be driven in tests.
+let clock = () => Date.now();
+
+/** For tests: the clock the player reads (`null`: the real one). */
+export function setPlayerClock(now: (() => number) | null): void {
+  clock = now ?? (() => Date.now());
+}
+
+function showRecovery(next: Recovery) {
+  if (next.reconnecting === recoveryShown.reconnecting && next.gaveUp === recoveryShown.gaveUp) {
+    return;
+  }
+  recoveryShown = next;
+  for (const l of [...recoveryListeners]) l();
+}
+
+export const getRecovery = (): Recovery => recoveryShown;
+
+export function subscribeRecovery(listener: () => void): () => void {
+  recoveryListeners.add(listener);
+  return () => {
+    recoveryListeners.delete(listener);
+  };
+}
+
+// Timers of the recovery never keep a process (a test run) alive by themselves.
+function unref(timer: ReturnType<typeof setTimeout>) {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+function clearTimers() {
+  if (retryTimer) clearTimeout(retryTimer);
+  if (watchdog) clearTimeout(watchdog);
+  retryTimer = null;
+  watchdog = null;
+}
+
+/** Nothing is being tried again any more (a pause, a stop, a new track, playing again). */
+function letGo(event: RecoveryEvent = 'let-go') {
+  clearTimers();
+  recovery = recover(recovery, event, facts(), clock()).state;
+  showRecovery(calm);
+}
+
+const facts = () => ({ live: loaded?.live ?? false, wanted });
+
+// A live stream that buffers this long without playing has stalled.
+function armWatchdog() {
+  if (watchdog) clearTimeout(watchdog);
+  watchdog = null;
+  if (!loaded?.live || !wanted) return;
+  watchdog = unref(
+    setTimeout(() => {
+      watchdog = null;
+      onRecoveryEvent('failure', 'stalled');
+    }, STALL_AFTER_MS),
+  );
+}
+
+function onRecoveryEvent(event: RecoveryEvent, why: string) {
+  const { state, decision } = recover(recovery, event, facts(), clock());
+  recovery = state;
+  if (decision.kind === 'none') return;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  if (watchdog) clearTimeout(watchdog);
+  watchdog = null;
+  if (decision.kind === 'give-up') {
+    logDebug(`live stream given up (${why})`);
+    giveUp();
+    return;
+  }
+  logDebug(`live stream ${why}: try ${state.tries} in ${decision.delayMs} ms`);
+  showRecovery({ reconnecting: true, gaveUp: false });
+  retryTimer = unref(
+    setTimeout(() => {
+      retryTimer = null;
+      reloadLive();
+    }, decision.delayMs),
+  );
+}
+
+/** Loads the live stream again on the same player, so its notification stays. */
+function reloadLive() {
+  const entry = loaded;
+  if (!entry?.live || !wanted) return;
+  const mine = generation;
+  armWatchdog();
+  audio
+    .loadSource(entry.track.url)
+    .then(() => {
+      if (mine === generation && wanted) audio.play();
+    })
+    .catch((e: unknown) => {
+      if (mine !== generation) return;
+      logFailure('reload live stream', e);
+      onRecoveryEvent('failure', 'reload failed');
+    });
+}
+
+function giveUp() {
+  showRecovery({ reconnecting: false, gaveUp: true });
+  wanted = false;
+  // Ends playback and the notification; the play button starts afresh.
+  audio.stop();
+}
+
+function onPlayerState(state: PlayerState) {
+  lastState = state;
+  switch (state) {
+    case 'playing':
+      pausedAt = null;
+      if (recovery.failingSince !== null) logDebug('live stream back');
+      letGo('playing');
+      break;
+    case 'buffering':
+      if (!watchdog) armWatchdog();
+      break;
+    case 'error':
+    case 'ended':
+      onRecoveryEvent('failure', state);
+      break;
+    case 'paused':
+      pausedAt ??= clock();
+      // Paused by the system (a call, another app's audio): not a failure.
+      if (watchdog) clearTimeout(watchdog);
+      watchdog = null;
+      break;
+    default:
+      break;
+  }
+}
+
+function onReachability(state: { isConnected?: boolean | null }) {
+  const now = state.isConnected === true;
+  const back = now && connected === false;
+  connected = state.isConnected == null ? connected : now;
+  if (back) onRecoveryEvent('network-back', 'network back');
+}
+
+// Listens to the player and to the network from the first start on (again at
+// each start, so a player seam that was set anew is heard too).
+function startEngine() {
+  unsubscribeEngine?.();
+  const offState = audio.addStateListener(onPlayerState);
+  const offNetwork = subscribeReachability(onReachability);
+  unsubscribeEngine = () => {
+    offState();
+    offNetwork();
+  };
+}
 
 /**
  * Makes the track the player's only item and plays it. A later call supersedes
@@ -87,13 +274,22 @@ export async function loadTrackAndPlay(
   const current = () => mine === generation;
   const live = options.live ?? false;
   const entry = { track: { ...track }, icon, live, optionsSet: false };
+  startEngine();
+  letGo();
   loaded = entry;
+  wanted = true;
+  pausedAt = null;
+  lastState = null;
 
   audio.releasePlayer().catch((e: unknown) => logFailure('release player', e));
   options.afterRelease?.();
   const setUp = audio.setupPlayer();
   audio.setRemoteHandler(playbackService);
   audio.setDuckHandler(onDuck);
+  // Loading from now on, before the player's first notice: a press meanwhile
+  // must not take it for stopped or paused.
+  notify(3);
+  armWatchdog();
   try {
     await setUp;
     if (!current()) return false;
@@ -111,32 +307,73 @@ export async function loadTrackAndPlay(
       .catch((e: unknown) => logFailure('player options', e));
     await audio.loadSource(track.url);
     if (!current()) return false;
-    audio.play();
+    if (wanted) audio.play();
     return true;
   } catch (e) {
-    if (current()) logFailure(`load track ${track.url}`, e);
+    if (current()) {
+      logFailure(`load track ${track.url}`, e);
+      if (live) onRecoveryEvent('failure', 'load failed');
+    }
     return false;
   }
 }
 
+/** A pause by the listener (or for the TV): nothing is tried again until they play. */
 export async function pausePlayer(): Promise<void> {
+  wanted = false;
+  pausedAt ??= clock();
+  letGo();
   audio.pause();
 }
 
+/**
+ * Play again. The live stream plays from now when it was paused for more
+ * than about 30 s, or when it had failed; a podcast resumes where it was.
+ */
 export async function playPlayer(): Promise<void> {
+  wanted = true;
+  letGo();
+  const entry = loaded;
+  const failed = lastState === 'error' || lastState === 'ended';
+  if (entry?.live && (failed || resumeFromLiveEdge(true, pausedAt, clock()))) {
+    pausedAt = null;
+    reloadLive();
+    return;
+  }
+  pausedAt = null;
   audio.play();
 }
 
 export async function stopPlayer(): Promise<void> {
   generation += 1;
+  wanted = false;
+  letGo();
   loaded = null;
   audio.stop();
 }
 
 export async function releasePlayer(): Promise<void> {
   generation += 1;
+  wanted = false;
+  letGo();
   loaded = null;
   await audio.releasePlayer().catch((e: unknown) => logFailure('release player', e));
+}
+
+/** For tests: forgets every start, timer and notice, as at launch. */
+export function resetPlayerForTests(): void {
+  clearTimers();
+  generation += 1;
+  loaded = null;
+  wanted = false;
+  pausedAt = null;
+  lastState = null;
+  recovery = idleRecovery;
+  recoveryShown = calm;
+  unsubscribeEngine?.();
+  unsubscribeEngine = null;
+  connected = null;
+  clock = () => Date.now();
 }
 
 /** Every playback-state notice as a RadioStatus code; returns the unsubscribe. */

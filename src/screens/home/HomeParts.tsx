@@ -1,10 +1,12 @@
 // Pieces the three Home layouts share.
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
   type StyleProp,
   StyleSheet,
+  Text,
   type TextStyle,
   View,
 } from 'react-native';
@@ -14,7 +16,7 @@ import { Marquee } from '../../components/Marquee';
 import { RoundPlayButton } from '../../components/RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, inFolder, text } from '../../services/fields';
-import { stationTitle } from '../../services/player';
+import { getRecovery, pausePlayer, stationTitle, subscribeRecovery } from '../../services/player';
 import type { RadioRecord } from '../../services/types';
 import { settings } from '../../settings';
 import { useConfig } from '../../store';
@@ -105,13 +107,46 @@ export function Spinner() {
   return <ActivityIndicator testID="buffering" size="large" color={colors.white} />;
 }
 
-/** "play" while a podcast is loaded, else "pause" while playing; disabled while buffering. */
+// A press while reconnecting is the listener's stop: nothing more is tried.
+const stopTrying = () => void pausePlayer();
+
+/**
+ * "play" while a podcast is loaded, else "pause" while playing; disabled while
+ * buffering, so a tap never stops what is loading. While the live stream is
+ * being tried again, a spinner in its place; when that was given up, a word
+ * under it.
+ */
 export function PlayButton() {
   const playpodcast = useConfig('playpodcast');
   const glyph = usePlayerState((s) => playGlyph(playpodcast, s));
-  const disabled = usePlayerState((s) => s === 3);
+  const buffering = usePlayerState((s) => s === 3);
+  const { reconnecting, gaveUp } = useSyncExternalStore(subscribeRecovery, getRecovery);
   const onPressPlay = usePressPlay();
-  return <RoundPlayButton name={glyph} onPress={onPressPlay} disabled={disabled} />;
+  const button = reconnecting ? (
+    <RoundPlayButton
+      name={glyph}
+      busy
+      label="Reconectando"
+      hint="Toque para parar"
+      onPress={stopTrying}
+    />
+  ) : (
+    <RoundPlayButton
+      name={glyph}
+      onPress={onPressPlay}
+      disabled={buffering}
+      label={buffering ? 'Carregando' : undefined}
+    />
+  );
+  if (!gaveUp) return button;
+  return (
+    <View style={styles.playButton}>
+      {button}
+      <Text role="alert" style={styles.gaveUp}>
+        A rádio está fora do ar. Toque para tentar de novo.
+      </Text>
+    </View>
+  );
 }
 
 /** The marquee with the title rule: the title now playing when there is one, else the name. */
@@ -128,4 +163,15 @@ export function StationTitle({
 
 const styles = StyleSheet.create({
   contacts: { flexDirection: 'row' },
+  playButton: { alignItems: 'center' },
+  // Under the button without moving it.
+  gaveUp: {
+    position: 'absolute',
+    top: '100%',
+    width: 240,
+    marginTop: 6,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 13,
+  },
 });

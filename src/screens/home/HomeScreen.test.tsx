@@ -80,7 +80,7 @@ const starts = () => {
   return calls.match(one)?.length ?? 0;
 };
 
-const playButton = () => screen.getByRole('button', { name: /Tocar|Pausar/ });
+const playButton = () => screen.getByRole('button', { name: /Tocar|Pausar|Carregando/ });
 
 // ---- tests ----
 
@@ -260,9 +260,10 @@ describe('the play button', () => {
     ['playing', true, 'Tocar', false, 2],
     ['paused', false, 'Tocar', false, 1],
     ['stopped', false, 'Tocar', false, 0],
-    ['buffering', false, 'Tocar', true, 3],
+    // Loading says so, and the button takes no tap.
+    ['buffering', false, 'Carregando', true, 3],
   ])(
-    'player %s, podcast %p: glyph %s, spinner %p',
+    'player %s, podcast %p: label %s, spinner %p',
     async (state, playpodcast, label, spinner, code) => {
       const { store } = renderHome({ playpodcast });
       await settle();
@@ -434,8 +435,8 @@ describe('hardware back', () => {
     await settle();
     unmount();
     expect(fakeBack.handlers).toHaveLength(0);
-    fakeAudio.emit('buffering');
-    expect(store.getState().config.radioStatus).not.toBe(3);
+    fakeAudio.emit('playing');
+    expect(store.getState().config.radioStatus).not.toBe(2);
   });
 });
 

@@ -9,8 +9,8 @@ import { fakeAudio } from '../../platform/__fakes__/audio';
 import type { PlayerState } from '../../platform/audioTypes';
 import { mountAllSections } from '../../test/allSections';
 
+// The station starts loading (3) as soon as it is started.
 const notices: [PlayerState, string, string[]][] = [
-  ['buffering', 'Tocar', ['Spinner', 'PlayButton']],
   ['playing', 'Pausar', ['Artwork', 'Spinner', 'PlayButton']],
   ['paused', 'Tocar', ['Artwork', 'PlayButton']],
   ['stopped', 'Tocar', []],
