@@ -289,7 +289,6 @@ export async function loadTrackAndPlay(
   // Loading from now on, before the player's first notice: a press meanwhile
   // must not take it for stopped or paused.
   notify(3);
-  armWatchdog();
   try {
     await setUp;
     if (!current()) return false;
