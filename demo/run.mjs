@@ -61,6 +61,7 @@ const HELP = `node demo/run.mjs [--build] [--no-web] [--data <dir>] [--fault <f>
       api-hang[=<request>]      a back-end request never answers (get_noticias...; all by default)
       api-error[=<request>]     a back-end request answers HTTP 500
       api-garbage[=<request>]   a back-end request answers a body that is not JSON
+      api-oversized[=<request>] a back-end request answers about 6 MB of valid JSON
 
 Faults on demand, while it runs (GET or POST; each answers JSON):
   stream server  http://127.0.0.1:8791/_faults/...
@@ -69,7 +70,7 @@ Faults on demand, while it runs (GET or POST; each answers JSON):
       garbage|hang|error[?seconds=N]   as the flags above, for N s or until cleared
       clear                     back to normal
   back-end       http://127.0.0.1:8790/_faults/...
-      hang|error|garbage?endpoint=get_noticias[&seconds=N]   one request, or endpoint=all
+      hang|error|garbage|oversized?endpoint=get_noticias[&seconds=N]   one request, or all
       refuse?seconds=N          refuse connections for N s
       clear[?endpoint=...]      back to normal
   /_faults on either port tells what is set now.
@@ -84,7 +85,7 @@ const STREAM_FAULTS = [
   'stream-hang',
   'stream-error',
 ];
-const API_FAULTS = ['api-hang', 'api-error', 'api-garbage'];
+const API_FAULTS = ['api-hang', 'api-error', 'api-garbage', 'api-oversized'];
 
 function checkFault(spec) {
   const f = parseFaultFlag(spec);

@@ -13,6 +13,9 @@
 //   /_faults/hang?endpoint=get_noticias[&seconds=N]     take the request, never answer
 //   /_faults/error?endpoint=get_podcast[&seconds=N]     answer HTTP 500
 //   /_faults/garbage?endpoint=get_radio[&seconds=N]     answer 200 with a body that is not JSON
+//   /_faults/oversized?endpoint=get_noticias[&seconds=N] answer 200 with the endpoint's records
+//                                                       padded and repeated to about 6 MB of
+//                                                       valid JSON, streamed without a length
 //   /_faults/refuse?seconds=N                           refuse connections for N s
 //   /_faults/clear[?endpoint=...]                       back to normal;  /_faults  what is set now
 // Without seconds a fault lasts until cleared. Pictures and pages are not affected.
@@ -60,6 +63,39 @@ function jsonStringBody(value) {
   return JSON.stringify(value).slice(1, -1);
 }
 
+const OVERSIZED_BYTES = 6 * 1024 * 1024;
+
+/**
+ * A bulky but well-formed answer: the records of `json`, each with a long text
+ * field, repeated (with fresh ids) to about OVERSIZED_BYTES, written in chunks
+ * without a Content-Length, as a back-end streaming a huge query result would.
+ */
+function sendOversized(res, json) {
+  const records = JSON.parse(json);
+  const base = Array.isArray(records) && records.length > 0 ? records : [{}];
+  const padding = 'Texto muito longo de uma resposta inchada. '.repeat(1500);
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  });
+  if (res.req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  let written = 1;
+  res.write('[');
+  for (let i = 0; written < OVERSIZED_BYTES; i++) {
+    const record = { ...base[i % base.length], padding };
+    if ('cid' in record) record.cid = `${record.cid}-${i}`;
+    if ('id' in record) record.id = `${record.id}-${i}`;
+    const chunk = (i === 0 ? '' : ',') + JSON.stringify(record);
+    written += Buffer.byteLength(chunk);
+    res.write(chunk);
+  }
+  res.end(']');
+}
+
 async function readFirst(candidates) {
   for (const file of candidates) {
     try {
@@ -100,7 +136,7 @@ export async function startStation({
   // endpoint ("get_noticias" or "all") -> { kind, until }
   const answerFaults = new Map();
   const hung = new Set();
-  const FAULT_KINDS = ['hang', 'error', 'garbage'];
+  const FAULT_KINDS = ['hang', 'error', 'garbage', 'oversized'];
   function faultFor(key) {
     for (const k of [key, 'all']) {
       const f = answerFaults.get(k);
@@ -162,6 +198,7 @@ export async function startStation({
     hang: (p) => faults.set('hang', endpointParam(p), secondsParam(p, null)),
     error: (p) => faults.set('error', endpointParam(p), secondsParam(p, null)),
     garbage: (p) => faults.set('garbage', endpointParam(p), secondsParam(p, null)),
+    oversized: (p) => faults.set('oversized', endpointParam(p), secondsParam(p, null)),
     refuse: (p) => {
       const ms = secondsParam(p, 10_000);
       return () => void faults.refuse(ms);
@@ -207,6 +244,10 @@ export async function startStation({
     const filled = text
       .replaceAll('{{STREAM_URL}}', jsonStringBody(streamUrl))
       .replaceAll('{{BASE_URL}}', jsonStringBody(baseUrl));
+    if (fault === 'oversized') {
+      sendOversized(res, filled);
+      return;
+    }
     sendJson(res, 200, filled);
   }
 

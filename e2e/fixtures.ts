@@ -207,7 +207,11 @@ export interface StreamFaults {
 }
 /** The fault controls of a demo back-end (demo/station.mjs). */
 export interface StationFaults {
-  set(kind: 'hang' | 'error' | 'garbage', endpoint?: string, ms?: number | null): void;
+  set(
+    kind: 'hang' | 'error' | 'garbage' | 'oversized',
+    endpoint?: string,
+    ms?: number | null,
+  ): void;
   refuse(ms: number): Promise<void>;
   clear(endpoint?: string): Promise<void>;
 }
