@@ -86,7 +86,7 @@ test('an oversized news answer is refused; a download made afterwards survives a
   await openSection(page, 'Podcast');
   await row(page, podcast.podcast_name).getByRole('button', { name: 'Baixar' }).click();
   await expect(
-    page.getByRole('status').filter({ hasText: 'Download concluido com sucesso' }),
+    page.getByRole('status').filter({ hasText: 'Download concluído com sucesso' }),
   ).toBeVisible();
   await expect
     .poll(async () => ((await readSavedConfig(page))?.podcast as unknown[])?.length)
