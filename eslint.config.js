@@ -5,6 +5,14 @@ const globals = require('globals');
 
 // Platform facilities reach the app only through their seams in src/platform.
 const seamMessage = 'Platform facilities go through their seam in src/platform.';
+// One window-size source (tests may still stand in for Dimensions).
+const windowSizeRule = {
+  name: 'react-native',
+  importNames: ['Dimensions'],
+  message:
+    'Components read the window with useWindowDimensions(); other code with windowSize() of src/styles.',
+};
+
 const platformOnly = {
   paths: [
     {
@@ -82,6 +90,16 @@ module.exports = defineConfig([
       'src/services/**',
       'src/store/**',
     ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, paths: [...platformOnly.paths, windowSizeRule] },
+      ],
+    },
+  },
+  {
+    files: ['src/{app,navigation,screens,components,services,store}/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {

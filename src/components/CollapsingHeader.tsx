@@ -1,7 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Dimensions,
   type ImageSourcePropType,
   Platform,
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { windowSize } from '../styles/metrics';
 import { headerGeometry, scrollMappings, titleWidth } from './collapsingHeaderGeometry';
 
 export interface CollapsingHeaderProps {
@@ -59,7 +59,7 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
 
   /** The small title's width: the window's, less the room of the bar items given. */
   getHeigthTitle(): number {
-    return titleWidth(Dimensions.get('window').width, this.props);
+    return titleWidth(windowSize().width, this.props);
   }
 
   render() {

@@ -4,7 +4,7 @@
 // while the screen is hidden behind another section or the app is in the
 // background.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle, useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -88,7 +88,8 @@ const ArtworkView = memo(function ArtworkView({
   slide,
 }: ViewProps) {
   // The window height as it was when the layout was first loaded.
-  const [height] = useState(() => Dimensions.get('window').height);
+  const window = useWindowDimensions();
+  const [height] = useState(window.height);
   const motion = useAnimatedStyle(() => ({
     transform: [
       {

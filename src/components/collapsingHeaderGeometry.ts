@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { windowSize } from '../styles/metrics';
 
 interface WindowSize {
   width: number;
@@ -11,7 +13,7 @@ export const isIPhoneXrSize = (dim: WindowSize): boolean => dim.height === 896 |
 
 /** An iOS device with an iPhone X-sized window (X, XS, XR, 11...). */
 export function isIphoneX(): boolean {
-  const dim = Dimensions.get('window');
+  const dim = windowSize();
   return Platform.OS === 'ios' && (isIPhoneXSize(dim) || isIPhoneXrSize(dim));
 }
 

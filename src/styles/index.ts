@@ -1,2 +1,3 @@
 export { colors } from './colors';
-export { metrics } from './metrics';
+export { metrics, windowSize } from './metrics';
+export { topTabOptions } from './topTabs';

@@ -1,7 +1,12 @@
 import { Dimensions } from 'react-native';
 
+// The one place the window's size is read outside React: components use
+// useWindowDimensions(), which redraws them when the size changes.
+/** The window's size at this moment. */
+export const windowSize = (): { width: number; height: number } => Dimensions.get('window');
+
 // Read once at start: the larger side is the width, the smaller the height.
-const { width, height } = Dimensions.get('window');
+const { width, height } = windowSize();
 
 export const metrics = {
   baseMargin: 10,

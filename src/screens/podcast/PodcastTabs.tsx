@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { colors } from '../../styles';
+import { topTabOptions } from '../../styles';
 import { DownloadsTab } from './DownloadsTab';
 import { PodcastCatalogueTab } from './PodcastCatalogueTab';
 
@@ -9,25 +9,14 @@ const Tabs = createMaterialTopTabNavigator();
 
 /** The Podcast section: the station's catalogue and the podcasts saved on the device. */
 export function PodcastTabs() {
+  const { width } = useWindowDimensions();
   return (
     <Tabs.Navigator
       initialRouteName="Catalogo"
       // Known width from the start: both tabs are drawn at once, so DOWNLOADS
       // is ready when the user swipes to it.
-      initialLayout={{ width: Dimensions.get('window').width }}
-      screenOptions={{
-        tabBarScrollEnabled: false,
-        tabBarStyle: {
-          backgroundColor: colors.primary,
-          elevation: 0,
-          shadowOpacity: 0,
-          borderBottomWidth: 0,
-        },
-        tabBarLabelStyle: { fontWeight: 'bold', color: colors.white },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.white,
-        tabBarIndicatorStyle: { backgroundColor: colors.white },
-      }}
+      initialLayout={{ width }}
+      screenOptions={{ ...topTabOptions, tabBarScrollEnabled: false }}
     >
       <Tabs.Screen
         name="Catalogo"

@@ -4,9 +4,9 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { colors } from '../../styles';
+import { topTabOptions } from '../../styles';
 import { dayLabelOf, scheduleDays } from './days';
 import { DayScheduleList } from './DayScheduleList';
 
@@ -33,20 +33,17 @@ function DayTabBar(props: MaterialTopTabBarProps) {
 export function ScheduleTabs() {
   // Today is asked once: afterwards the user's choice of tab stands.
   const [today] = useState(() => dayLabelOf(new Date()));
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName={today}
       // With the width known up front, every day's list is drawn from the start.
-      initialLayout={{ width: Dimensions.get('window').width }}
+      initialLayout={{ width }}
       tabBar={DayTabBar}
       screenOptions={{
+        ...topTabOptions,
         tabBarScrollEnabled: true,
         tabBarItemStyle: { width: 80 },
-        tabBarStyle: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
-        tabBarLabelStyle: { fontWeight: 'bold', color: colors.white },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.white,
-        tabBarIndicatorStyle: { backgroundColor: colors.white },
       }}
     >
       {dayScreens.map(({ day, DayScreen }) => (
