@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import adminDefaults from './demo/admin-defaults.json';
 import { brandDir, loadBrand } from './plugins/brand';
+import { assertReleaseReady, isProductionBuild } from './scripts/releaseGuard';
 
 // Build-time settings. Every value can be overridden from the environment; the
 // defaults point at the demo station that `npm run demo` starts on 127.0.0.1.
@@ -67,6 +68,9 @@ export const buildSettings = {
 };
 
 export type BuildSettings = typeof buildSettings;
+
+// A store build with the demo's addresses, ids or administrator stops here.
+if (isProductionBuild(env)) assertReleaseReady(buildSettings);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
