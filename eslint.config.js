@@ -45,6 +45,8 @@ const platformOnly = {
       group: ['expo-file-system/*', '**/modules/utils', '**/modules/utils/*'],
       message: seamMessage,
     },
+    // One style-import form: the folder's index.
+    { group: ['**/styles/*'], message: "Import styles from the folder: from '../styles'." },
   ],
 };
 

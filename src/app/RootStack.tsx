@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Drawer } from '../navigation/Drawer';
 import type { RootStackParamList } from '../navigation/types';
 import { WebPageScreen } from '../screens/web/WebPageScreen';
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import {
   Button,
   getBackgroundColor,

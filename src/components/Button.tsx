@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { metrics } from '../styles/metrics';
+import { metrics } from '../styles';
 import {
   type ButtonType,
   getBackgroundColor,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { Ionicon } from './Icon';
 
 interface Props {

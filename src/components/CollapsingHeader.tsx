@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { windowSize } from '../styles/metrics';
+import { windowSize } from '../styles';
 import { headerGeometry, scrollMappings, titleWidth } from './collapsingHeaderGeometry';
 
 export interface CollapsingHeaderProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { Input } from './Input';
 import { widgetColors } from './widgetColors';
 

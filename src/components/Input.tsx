@@ -7,8 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../styles/colors';
-import { metrics } from '../styles/metrics';
+import { colors, metrics } from '../styles';
 import { FontAwesomeIcon } from './Icon';
 import { widgetColors } from './widgetColors';
 

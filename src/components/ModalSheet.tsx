@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../styles/colors';
-import { metrics } from '../styles/metrics';
+import { colors, metrics } from '../styles';
 
 interface ModalSheetProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 
 const notFoundImage = require('../assets/images/not_found.png') as ImageSourcePropType;
 

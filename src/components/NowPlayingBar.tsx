@@ -2,8 +2,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../services/fields';
 import { useConfig } from '../store';
-import { colors } from '../styles/colors';
-import { metrics } from '../styles/metrics';
+import { colors, metrics } from '../styles';
 import { Artwork } from './artworkMotion';
 import { Marquee } from './Marquee';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { MaterialIcon } from './Icon';
 
 interface Props {

@@ -19,7 +19,7 @@ import { useSelector } from 'react-redux';
 
 import { imageSource } from '../services/fields';
 import type { RootState } from '../store';
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { useSeen } from './useSeen';
 
 const linear = Easing.linear;

@@ -1,4 +1,4 @@
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { hexToRGB } from './hexToRGB';
 import { widgetColors } from './widgetColors';
 

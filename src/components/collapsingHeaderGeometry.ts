@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { windowSize } from '../styles/metrics';
+import { windowSize } from '../styles';
 
 interface WindowSize {
   width: number;

@@ -1,4 +1,4 @@
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 
 // Two colours the widgets need that the palette does not hold. Kept here so the
 // palette itself stays as it is.

@@ -9,7 +9,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../components/Icon';
 import { openUrl } from '../platform/openUrl';
 import { setParamsNavegador, useAppDispatch, useConfig } from '../store';
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { displayName } from '../settings';
 import { buildVisibleMenu, groupTitleBefore, type MenuItem } from './menu';
 

@@ -7,7 +7,7 @@ import { shareMessage } from '../platform/share';
 import { showSnackbar } from '../platform/snackbar';
 import { playStoreListingUrl, settings } from '../settings';
 import { setLoginChat, useAppDispatch, useConfig } from '../store';
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 
 export function MenuButton() {
   const navigation = useNavigation();

@@ -15,7 +15,7 @@ import { ScheduleTabs } from '../screens/schedule/ScheduleTabs';
 import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
 import { WebPageScreen } from '../screens/web/WebPageScreen';
 import { settings } from '../settings';
-import { colors } from '../styles/colors';
+import { colors } from '../styles';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
 import type {
   AboutStackParamList,

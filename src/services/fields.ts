@@ -15,6 +15,9 @@ export const inFolder = (folder: string, fileName: unknown): string => {
 
 export const isTrue = (flag: unknown): boolean => flag === 'true';
 
+/** A list row's key: the record's own id, or its place in the answer when it has none. */
+export const listKey = (id: unknown, index: number): string => text(id) || `#${index}`;
+
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

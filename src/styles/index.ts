@@ -1,3 +1,4 @@
 export { colors } from './colors';
 export { metrics, windowSize } from './metrics';
 export { topTabOptions } from './topTabs';
+export { listCard } from './cards';

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicon } from '../../components/Icon';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 
 interface Props {
   title: string;

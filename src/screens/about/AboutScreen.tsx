@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
 import { displayName, playStoreListingUrl, settings, versionLabel } from '../../settings';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 import { AboutItem } from './AboutItem';
 
 const launcher = require('@brand/ic_launcher.png');

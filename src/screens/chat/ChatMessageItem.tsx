@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 
 interface ChatMessageItemProps {
   /** The message is the viewer's own. */

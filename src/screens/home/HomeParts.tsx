@@ -20,7 +20,7 @@ import { getRecovery, pausePlayer, stationTitle, subscribeRecovery } from '../..
 import type { RadioRecord } from '../../services/types';
 import { settings } from '../../settings';
 import { useConfig } from '../../store';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 import { usePlayerState, usePressPlay, useTocandoAgora } from './homePlayer';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';

@@ -4,7 +4,7 @@ import { Artwork } from '../../components/artworkMotion';
 import { Ionicon } from '../../components/Icon';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 import {
   ContactButtons,
   HomeBackground,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Artwork } from '../../components/artworkMotion';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 import {
   ContactButtons,
   HomeBackground,

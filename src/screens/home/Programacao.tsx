@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
-import { colors } from '../../styles/colors';
+import { colors } from '../../styles';
 
 interface Props {
   foto: string;

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
-import { colors, metrics } from '../../styles';
-import { listCard } from '../../styles/cards';
+import { colors, listCard, metrics } from '../../styles';
 
 export interface NewsItemProps {
   foto: string;

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Loading } from '../../components/Loading';
 import { RetryMessage } from '../../components/RetryMessage';
 import type { NewsScreenProps } from '../../navigation/types';
-import { inFolder, isRecord, text } from '../../services/fields';
+import { inFolder, isRecord, listKey, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
 import { requests, stationApi } from '../../services/stationApi';
 import type { NewsRecord } from '../../services/types';
@@ -37,10 +37,10 @@ export function NewsListScreen() {
 
   const rows = useMemo<Row[]>(
     () =>
-      (Array.isArray(noticias) ? noticias.filter(isRecord) : []).map((item, index) => {
-        const cid = text(item.cid);
-        return { key: cid === '' ? `#${index}` : cid, item };
-      }),
+      (Array.isArray(noticias) ? noticias.filter(isRecord) : []).map((item, index) => ({
+        key: listKey(item.cid, index),
+        item,
+      })),
     [noticias],
   );
 

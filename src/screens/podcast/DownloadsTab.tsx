@@ -5,7 +5,7 @@ import { NotFound } from '../../components/NotFound';
 import { showAlert } from '../../platform/alert';
 import { deleteFile } from '../../platform/files';
 import { logFailure } from '../../platform/log';
-import { inFolder, text } from '../../services/fields';
+import { inFolder, listKey, text } from '../../services/fields';
 import { BASE_PODCAST } from '../../services/folders';
 import type { DownloadedPodcast } from '../../services/types';
 import { displayName } from '../../settings';
@@ -21,7 +21,7 @@ import { colors } from '../../styles';
 import { DownloadedPodcastItem } from './DownloadedPodcastItem';
 import { carriesMark, togglePodcast } from './togglePodcast';
 
-const keyOf = (entry: DownloadedPodcast, index: number) => text(entry.cid) || `#${index}`;
+const keyOf = (entry: DownloadedPodcast, index: number) => listKey(entry.cid, index);
 
 /** Drops the entry from the list held at that moment and deletes its file. */
 export const removeDownload =

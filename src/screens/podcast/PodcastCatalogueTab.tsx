@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Loading } from '../../components/Loading';
 import { NotFound } from '../../components/NotFound';
 import { RetryMessage } from '../../components/RetryMessage';
-import { inFolder, text } from '../../services/fields';
+import { inFolder, listKey, text } from '../../services/fields';
 import { BASE_PODCAST, BASE_PODCAST_FILE } from '../../services/folders';
 import { requests, stationApi } from '../../services/stationApi';
 import type { PodcastRecord } from '../../services/types';
@@ -15,7 +15,7 @@ import { downloadPodcast } from './downloadPodcast';
 import { PodcastItem } from './PodcastItem';
 import { carriesMark, togglePodcast } from './togglePodcast';
 
-const keyOf = (record: PodcastRecord, index: number) => text(record.cid) || `#${index}`;
+const keyOf = (record: PodcastRecord, index: number) => listKey(record.cid, index);
 
 const fetchCatalogue = (signal: AbortSignal) =>
   stationApi.list<PodcastRecord>(requests.podcast, { signal });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicon } from '../../components/Icon';
 import { imageSource } from '../../services/fields';
-import { colors } from '../../styles';
+import { colors, listCard } from '../../styles';
 
 export interface PodcastRowProps {
   foto: string;
@@ -48,19 +48,7 @@ export function PodcastRow({ foto, titulo, status, onPressPlay, action }: Podcas
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 3,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: listCard,
   picture: { width: 60, height: 60, borderRadius: 5, backgroundColor: colors.lighter },
   body: { flex: 1, maxWidth: '80%', marginLeft: 10 },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.darker },

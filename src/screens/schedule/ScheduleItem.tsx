@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
-import { colors, metrics } from '../../styles';
-import { listCard } from '../../styles/cards';
+import { colors, listCard, metrics } from '../../styles';
 
 export interface ScheduleItemProps {
   foto: string;

@@ -1,4 +1,4 @@
-import { inFolder, isRecord, isTrue, text } from '../../services/fields';
+import { inFolder, isRecord, isTrue, listKey, text } from '../../services/fields';
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
 import type { DayFlag, ProgrammeRecord } from '../../services/types';
 
@@ -42,9 +42,8 @@ export function programmesOfDay(programacao: unknown, flag: DayFlag): ScheduleRo
     if (!isRecord(entry)) return;
     const p = entry as ProgrammeRecord;
     if (!isTrue(p[flag])) return;
-    const id = text(p.id);
     rows.push({
-      key: id === '' ? `#${index}` : id,
+      key: listKey(p.id, index),
       foto: inFolder(BASE_IMAGE_PROGRAMACAO, p.announcer_image),
       programa: text(p.program_name),
       locutor: text(p.announcer_name),
