@@ -185,3 +185,27 @@ test.describe('the TV with an address that cannot play', () => {
     });
   }
 });
+
+test('a station record without a stream address requests no audio; the play button stays usable', async ({
+  page,
+  ownDemo,
+}) => {
+  const errors = collectPageErrors(page);
+  const [station] = stationAnswer('radio');
+  delete station.radio_url;
+  await ownDemo({ data: dataSet({ radio: [{ ...station, radio_name: 'Quembra sem stream' }] }) });
+  const media: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'media') media.push(r.url());
+  });
+  await openApp(page);
+  // The record has arrived: the now-playing band names the station.
+  await expect(page.getByText('Quembra sem stream').first()).toBeVisible();
+  const play = page.getByRole('button', { name: 'Tocar', exact: true }).filter({ visible: true });
+  await expect(play).toBeEnabled();
+  await play.click();
+  await expect(play).toBeEnabled();
+  await settled(page);
+  expect(media).toEqual([]);
+  expect(errors).toEqual([]);
+});
