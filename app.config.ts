@@ -109,5 +109,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
     ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE ?? 'development' }],
   ],
-  extra: { settings: buildSettings },
+  extra: {
+    settings: buildSettings,
+    // The EAS project this app builds in (`eas init` prints it); EAS Build reads it here.
+    ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
+  },
 });
