@@ -5,6 +5,16 @@ const globals = require('globals');
 
 // Platform facilities reach the app only through their seams in src/platform.
 const seamMessage = 'Platform facilities go through their seam in src/platform.';
+const roleRule = {
+  selector: "JSXAttribute[name.name='accessibilityRole']",
+  message: 'Use `role`, not `accessibilityRole`.',
+};
+// Colours live in src/styles (the palette and the named shades).
+const colourRule = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Name the colour in src/styles (colors or shades).',
+};
+
 // One window-size source (tests may still stand in for Dimensions).
 const windowSizeRule = {
   name: 'react-native',
@@ -74,13 +84,7 @@ module.exports = defineConfig([
         { allowInterfaces: 'with-single-extends' },
       ],
       // One accessibility form: `role` (React Native and react-native-web both read it).
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='accessibilityRole']",
-          message: 'Use `role`, not `accessibilityRole`.',
-        },
-      ],
+      'no-restricted-syntax': ['error', roleRule],
     },
   },
   {
@@ -103,6 +107,11 @@ module.exports = defineConfig([
   {
     files: ['src/{app,navigation,screens,components,services,store}/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/styles/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/__fakes__/**'],
+    rules: { 'no-restricted-syntax': ['error', roleRule, colourRule] },
   },
   {
     // Node programs: the demo station, the browser suite, benchmarks and scripts.

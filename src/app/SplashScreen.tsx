@@ -9,6 +9,7 @@ import { takeStartSection } from './linking';
 import { rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
+import { colors, shades } from '../styles';
 
 const splash = require('@brand/splash.png');
 
@@ -41,13 +42,18 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         resizeMode="cover"
         accessibilityLabel="Abertura"
       />
-      <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
+      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#05324a' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: shades.splash,
+  },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { marginBottom: 30 },
 });

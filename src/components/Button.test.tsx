@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { colors } from '../styles';
+import { colors, widgetColors } from '../styles';
 import {
   Button,
   getBackgroundColor,
@@ -9,7 +9,6 @@ import {
   getLoadingColor,
   getTextColor,
 } from './Button';
-import { widgetColors } from './widgetColors';
 
 describe('button colour rules', () => {
   test.each([

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { windowSize } from '../styles';
+import { colors, shades, windowSize } from '../styles';
 import { headerGeometry, scrollMappings, titleWidth } from './collapsingHeaderGeometry';
 
 export interface CollapsingHeaderProps {
@@ -46,8 +46,8 @@ const useNativeDriver = Platform.OS !== 'web';
 export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
   static defaultProps: DefaultProps = {
     title: 'Home',
-    titleColor: '#fff',
-    toolbarColor: '#e91e63',
+    titleColor: shades.headerTitle,
+    toolbarColor: shades.headerToolbar,
   };
 
   state: State = { scrollY: new Animated.Value(0) };
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     alignItems: 'center',
   },
   smallTitle: { top: -40, fontSize: 20, textAlign: 'center' },
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     flexDirection: 'row',
     justifyContent: 'space-between',
     // Only the slots take touches; between them the content scrolls.

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../styles';
+import { colors, widgetColors } from '../styles';
 import { Input } from './Input';
-import { widgetColors } from './widgetColors';
 
 const borderColor = () =>
   StyleSheet.flatten(screen.getByTestId('input-box').props.style).borderColor;

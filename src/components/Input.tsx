@@ -7,9 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, metrics } from '../styles';
+import { colors, metrics, widgetColors } from '../styles';
 import { FontAwesomeIcon } from './Icon';
-import { widgetColors } from './widgetColors';
 
 interface InputProps {
   label?: string;

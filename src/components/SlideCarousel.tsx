@@ -6,6 +6,7 @@ import { imageSource, inFolder, text } from '../services/fields';
 import { BASE_IMAGE_SLIDER } from '../services/folders';
 import { isWebLink, systemLink } from '../services/links';
 import type { SlideRecord } from '../services/types';
+import { shades } from '../styles';
 
 interface Props {
   sliders: SlideRecord[];
@@ -58,7 +59,7 @@ export function SlideCarousel({ sliders }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  strip: { backgroundColor: shades.slideStrip },
   slide: { flex: 1, height: SLIDE_HEIGHT },
   picture: { width: '100%', height: SLIDE_HEIGHT },
 });

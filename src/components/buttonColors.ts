@@ -1,6 +1,5 @@
-import { colors } from '../styles';
+import { colors, shades, widgetColors } from '../styles';
 import { hexToRGB } from './hexToRGB';
-import { widgetColors } from './widgetColors';
 
 export type ButtonType = 'primary' | 'secondary' | 'terciary';
 
@@ -24,7 +23,7 @@ const rules: Record<ButtonType, ButtonColors> = {
   },
   secondary: {
     background: 'white',
-    inactiveBackground: '#f1f1f1',
+    inactiveBackground: shades.inactiveSecondary,
     border: colors.primary,
     text: colors.primary,
     spinner: colors.primary,

@@ -9,7 +9,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../components/Icon';
 import { openUrl } from '../platform/openUrl';
 import { setParamsNavegador, useAppDispatch, useConfig } from '../store';
-import { colors } from '../styles';
+import { colors, shades } from '../styles';
 import { displayName } from '../settings';
 import { buildVisibleMenu, groupTitleBefore, type MenuItem } from './menu';
 
@@ -59,7 +59,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               activeTintColor={colors.primary}
               inactiveTintColor={colors.darkTransparent}
               activeBackgroundColor={colors.itemCheckDrawer}
-              inactiveBackgroundColor="transparent"
+              inactiveBackgroundColor={colors.transparent}
               onPress={() => press(item, position)}
             />
           </Fragment>
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   header: {
     height: 155,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.2)',
+    borderBottomColor: shades.drawerHeaderBorder,
     justifyContent: 'flex-end',
     marginBottom: 8,
   },
   headerText: { color: colors.white, fontSize: 16, margin: 10 },
-  groupLine: { height: 1, backgroundColor: '#d1d1d1', width: '100%' },
+  groupLine: { height: 1, backgroundColor: shades.drawerGroupLine, width: '100%' },
   groupTitle: {
     fontWeight: 'normal',
     marginVertical: 10,

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VideoViewProps } from './videoViewTypes';
+import { colors } from '../styles';
 
 export type { VideoViewProps } from './videoViewTypes';
 
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: '100%',
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
   },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, shades } from '../styles';
 
 // Short messages drawn by the app itself at the bottom of the screen: the
 // snackbar on every platform, and the toast where the system has none.
@@ -61,16 +62,16 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   snackbar: {
     alignSelf: 'stretch',
-    backgroundColor: '#323232',
+    backgroundColor: shades.snackbar,
     paddingVertical: 14,
     paddingHorizontal: 24,
   },
   toast: {
     marginBottom: 64,
-    backgroundColor: 'rgba(50,50,50,0.9)',
+    backgroundColor: shades.toast,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

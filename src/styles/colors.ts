@@ -16,3 +16,33 @@ export const colors = {
   darkTransparent: 'rgba(0,0,0,0.6)',
   whiteTransparent: 'rgba(255,255,255,0.3)',
 } as const;
+
+/** Colours beyond the palette, each named for where it shows. */
+export const shades = {
+  /** The collapsing header's defaults. */
+  headerTitle: '#fff',
+  headerToolbar: '#e91e63',
+  /** Behind the slides while a picture loads. */
+  slideStrip: 'rgba(0,0,0,0.4)',
+  /** Behind the picture of the splash. */
+  splash: '#05324a',
+  snackbar: '#323232',
+  toast: 'rgba(50,50,50,0.9)',
+  /** The drawer: the header band's bottom border and the line above a group title. */
+  drawerHeaderBorder: 'rgba(0,0,0,0.2)',
+  drawerGroupLine: '#d1d1d1',
+  /** The player strip of the "theme2" and "theme3" Home layouts. */
+  playerStrip: '#5d6567',
+  /** Home's background gradient: clear, clear, then black at the bottom. */
+  homeGradient: ['#00000000', '#00000000', '#000000'] as const,
+  /** The card of the programme on the air, and its lit "AO VIVO" badge. */
+  programmeCard: 'rgba(64,64,64,0.9)',
+  liveBadge: 'red',
+  /** The announcer's name in the schedule. */
+  announcer: '#757575',
+  /** Home's contact buttons. */
+  whatsapp: '#34af23',
+  telephone: '#3b5998',
+  /** A disabled secondary button. */
+  inactiveSecondary: '#f1f1f1',
+} as const;

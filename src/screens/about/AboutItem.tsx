@@ -23,7 +23,7 @@ export function AboutItem({ title, image, icon, description, onPress }: Props) {
         {image ? (
           <Image source={image} style={styles.image} />
         ) : icon ? (
-          <Ionicon name={icon} size={35} color="#000" />
+          <Ionicon name={icon} size={35} color={colors.black} />
         ) : null}
       </View>
       <View style={styles.texts}>

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingVertical: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

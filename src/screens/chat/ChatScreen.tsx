@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
-import { widgetColors } from '../../components/widgetColors';
-import { colors } from '../../styles';
+import { colors, widgetColors } from '../../styles';
 import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs';
 import { MAX_MESSAGE_LENGTH } from './chatDb';
 import { ChatList } from './ChatList';

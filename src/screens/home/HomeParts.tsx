@@ -20,7 +20,7 @@ import { getRecovery, pausePlayer, stationTitle, subscribeRecovery } from '../..
 import type { RadioRecord } from '../../services/types';
 import { settings } from '../../settings';
 import { useConfig } from '../../store';
-import { colors } from '../../styles';
+import { colors, shades } from '../../styles';
 import { usePlayerState, usePressPlay, useTocandoAgora } from './homePlayer';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';
@@ -29,10 +29,7 @@ import { Programacao } from './Programacao';
 export function HomeBackground({ imgbg }: { imgbg: string | undefined }) {
   return (
     <>
-      <LinearGradient
-        colors={['#00000000', '#00000000', '#000000']}
-        style={StyleSheet.absoluteFill}
-      />
+      <LinearGradient colors={shades.homeGradient} style={StyleSheet.absoluteFill} />
       {imgbg ? (
         <Image
           testID="home-background"
@@ -84,7 +81,7 @@ export function ContactButtons({
         <ButtonContato
           icon="md-logo-whatsapp"
           titulo="Whatsapp"
-          color="#34af23"
+          color={shades.whatsapp}
           onPress={() => openUrl(whatsappLink(whatsapp))}
         />
       ) : null}
@@ -92,7 +89,7 @@ export function ContactButtons({
         <ButtonContato
           icon="call"
           titulo="Telefone"
-          color="#3b5998"
+          color={shades.telephone}
           onPress={() => openUrl(`tel:${telefone}`)}
         />
       ) : null}

@@ -4,7 +4,7 @@ import { Artwork } from '../../components/artworkMotion';
 import { Ionicon } from '../../components/Icon';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { colors } from '../../styles';
+import { colors, shades } from '../../styles';
 import {
   ContactButtons,
   HomeBackground,
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   strip: {
     width: '100%',
-    backgroundColor: '#5d6567',
+    backgroundColor: shades.playerStrip,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

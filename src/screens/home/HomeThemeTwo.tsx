@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Artwork } from '../../components/artworkMotion';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { text } from '../../services/fields';
-import { colors } from '../../styles';
+import { colors, shades } from '../../styles';
 import {
   ContactButtons,
   HomeBackground,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: 70,
-    backgroundColor: '#5d6567',
+    backgroundColor: shades.playerStrip,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
-import { colors } from '../../styles';
+import { colors, shades } from '../../styles';
 
 interface Props {
   foto: string;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(64,64,64,0.9)',
+    backgroundColor: shades.programmeCard,
     maxHeight: 100,
     padding: 9,
   },
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, justifyContent: 'space-around', height: 80 },
   line: { flexDirection: 'row', alignItems: 'center' },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginRight: 6 },
-  badgeLit: { backgroundColor: 'red' },
+  badgeLit: { backgroundColor: shades.liveBadge },
   badgeUnlit: { backgroundColor: colors.transparent },
   badgeText: { fontWeight: 'bold', fontSize: 12 },
   badgeTextLit: { color: colors.white },

@@ -34,7 +34,7 @@ export function NewsArticleScreen() {
       <CollapsingHeader
         leftItem={
           <View accessibilityLabel="Voltar">
-            <Ionicon name={backGlyph} size={30} color="#fff" />
+            <Ionicon name={backGlyph} size={30} color={colors.white} />
           </View>
         }
         leftItemPress={back}

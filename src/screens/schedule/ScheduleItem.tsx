@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
-import { colors, listCard, metrics } from '../../styles';
+import { colors, listCard, metrics, shades } from '../../styles';
 
 export interface ScheduleItemProps {
   foto: string;
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: metrics.baseMargin },
   programa: { fontWeight: 'bold', color: colors.black, fontSize: 16 },
-  locutor: { fontWeight: 'bold', fontSize: 14, color: '#757575' },
+  locutor: { fontWeight: 'bold', fontSize: 14, color: shades.announcer },
   hora: { fontSize: 12 },
 });

@@ -11,6 +11,7 @@ import { VideoView } from '../../platform/VideoView';
 import { pausePlayer } from '../../services/player';
 import { text } from '../../services/fields';
 import { useConfig } from '../../store';
+import { colors } from '../../styles';
 
 const HIDE_BACK_AFTER_MS = 2000;
 const backGlyph = Platform.OS === 'android' ? 'arrow-back' : 'chevron-back';
@@ -84,7 +85,7 @@ export function TvScreen() {
           accessibilityLabel="Voltar"
           hitSlop={10}
         >
-          <Ionicon name={backGlyph} size={30} color="#fff" />
+          <Ionicon name={backGlyph} size={30} color={colors.white} />
         </Pressable>
       )}
     </Pressable>
@@ -92,6 +93,6 @@ export function TvScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   back: { position: 'absolute', top: 20, left: 30 },
 });

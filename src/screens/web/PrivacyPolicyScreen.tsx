@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageView, type PageViewHandle } from '../../platform/PageView';
 import { useConfig } from '../../store';
 import { PAGE_SCRIPT, useWebBack } from './useWebBack';
+import { colors } from '../../styles';
 
 export function PrivacyPolicyScreen() {
   const politica = useConfig('politica');
@@ -25,4 +26,4 @@ export function PrivacyPolicyScreen() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

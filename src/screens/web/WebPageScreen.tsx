@@ -7,6 +7,7 @@ import { PageView, type PageViewHandle } from '../../platform/PageView';
 import { webViewAddress } from '../../services/links';
 import { useConfig } from '../../store';
 import { PAGE_SCRIPT, useWebBack } from './useWebBack';
+import { colors } from '../../styles';
 
 interface Props {
   /** Scale pages to the view's width (the notification page does). */
@@ -39,4 +40,4 @@ export function WebPageScreen({ fitToWidth = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -1,4 +1,4 @@
-import { colors } from '../styles';
+import { colors } from './colors';
 
 // Two colours the widgets need that the palette does not hold. Kept here so the
 // palette itself stays as it is.
