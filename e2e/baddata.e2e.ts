@@ -209,3 +209,22 @@ test('a station record without a stream address requests no audio; the play butt
   expect(media).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('every answer oversized: the app stays usable and nothing bulky is saved', async ({
+  page,
+  ownDemo,
+}) => {
+  const errors = collectPageErrors(page);
+  const { station } = await ownDemo();
+  station.faults.set('oversized', 'all');
+  await openApp(page);
+  await openSection(page, 'Programação');
+  await expect(headerTitle(page, 'Programação')).toBeVisible();
+  await openSection(page, 'Podcast');
+  await expect(page.getByText('Não foi possível carregar os podcasts.')).toBeVisible();
+  await openSection(page, 'Notícias');
+  await expect(page.getByText('Não foi possível carregar as notícias.')).toBeVisible();
+  const saved = await page.evaluate(() => window.localStorage.getItem('root')?.length ?? 0);
+  expect(saved).toBeLessThan(10_000);
+  expect(errors).toEqual([]);
+});
