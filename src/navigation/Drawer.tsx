@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
+import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
 import { TvScreen } from '../screens/tv/TvScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -46,7 +47,12 @@ export function Drawer() {
       <DrawerNav.Screen name="Instagram" component={InstagramSection} />
       <DrawerNav.Screen name="Peça sua Música" component={PedidosSection} />
       <DrawerNav.Screen name="Tocando Agora" component={TocandoSection} />
-      <DrawerNav.Screen name="TV" component={TvScreen} />
+      <DrawerNav.Screen
+        name="TV"
+        component={TvScreen}
+        // The one route without a section stack keeps its failures to itself too.
+        layout={({ children }) => <SectionBoundary name="TV">{children}</SectionBoundary>}
+      />
       <DrawerNav.Screen name="Politica" component={PrivacySection} />
       <DrawerNav.Screen name="SobreAplicacao" component={AboutSection} />
     </DrawerNav.Navigator>

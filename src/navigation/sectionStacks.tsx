@@ -14,6 +14,7 @@ import { PodcastTabs } from '../screens/podcast/PodcastTabs';
 import { ScheduleTabs } from '../screens/schedule/ScheduleTabs';
 import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
 import { WebPageScreen } from '../screens/web/WebPageScreen';
+import { SectionBoundary } from '../components/SectionBoundary';
 import { settings } from '../settings';
 import { colors } from '../styles';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
@@ -50,7 +51,13 @@ function createSectionStack<P extends ParamListBase>(
   const [first, ...rest] = routes;
   function SectionStack() {
     return (
-      <Stack.Navigator screenOptions={baseOptions}>
+      <Stack.Navigator
+        screenOptions={baseOptions}
+        // A screen that throws shows its fallback under its own header.
+        screenLayout={({ children, route }) => (
+          <SectionBoundary name={route.name}>{children}</SectionBoundary>
+        )}
+      >
         <Stack.Screen
           name={first.name}
           component={first.component}

@@ -122,3 +122,90 @@ describe('a save that fails', () => {
     error.mockRestore();
   });
 });
+
+describe('a slow storage', () => {
+  /** Memory storage whose reads take `readMs`; writes are recorded. */
+  const slowStorage = (initial: Record<string, string>, readMs: number) => {
+    const mem = memoryStorage(initial);
+    const read = mem.storage.getItem;
+    mem.storage.getItem = (k: string) =>
+      new Promise((resolve) => setTimeout(() => resolve(read(k)), readMs));
+    const writes: string[] = [];
+    const write = mem.storage.setItem;
+    mem.storage.setItem = async (k: string, v: string) => {
+      writes.push(k);
+      await write(k, v);
+    };
+    return { ...mem, writes };
+  };
+  const bootstrapped = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
+    new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      const stop = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          stop();
+          resolve();
+        }
+      });
+    });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a read slower than the old 5 s wait is still restored', async () => {
+    jest.useFakeTimers();
+    try {
+      const mem = slowStorage(saved({ loginChat: 'Maria' }), 7_000);
+      const app = createAppStore({ storage: mem.storage });
+      const ready = bootstrapped(app.persistor);
+      await jest.advanceTimersByTimeAsync(7_000);
+      await ready;
+      expect(app.store.getState().config.loginChat).toBe('Maria');
+      app.store.dispatch(setLoginChat('Ana'));
+      await app.persistor.flush();
+      expect(JSON.parse(JSON.parse(mem.data.get('root')!).config).loginChat).toBe('Ana');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('when the gate gives up, the app draws but never saves over the record it did not read', async () => {
+    jest.useFakeTimers();
+    try {
+      const before = saved({ loginChat: 'Maria', radioStatus: 2 });
+      const mem = slowStorage(before, 60_000);
+      const app = createAppStore({ storage: mem.storage, timeout: 10_000 });
+      const ready = bootstrapped(app.persistor);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await ready;
+      // Drawn with the initial record.
+      expect(app.store.getState().config.loginChat).toBeNull();
+      app.store.dispatch(setLoginChat('Ana'));
+      app.store.dispatch(setParamsNavegador({ label: 'x', link: 'https://example.org' }));
+      await app.persistor.flush();
+      // The late answer changes nothing either.
+      await jest.advanceTimersByTimeAsync(60_000);
+      app.store.dispatch(setLoginChat('Bia'));
+      await app.persistor.flush();
+      expect(mem.writes).toEqual([]);
+      expect(mem.data.get('root')).toBe(before.root);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a storage whose read fails is not written over either', async () => {
+    const mem = slowStorage(saved({ loginChat: 'Maria' }), 0);
+    mem.storage.getItem = async () => {
+      throw new Error('database locked');
+    };
+    const app = createAppStore({ storage: mem.storage, timeout: 0 });
+    await bootstrapped(app.persistor);
+    app.store.dispatch(setLoginChat('Ana'));
+    await app.persistor.flush();
+    expect(mem.writes).toEqual([]);
+  });
+});

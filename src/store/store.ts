@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   combineReducers,
   configureStore,
+  type Middleware,
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
@@ -24,6 +25,18 @@ import { type Config, configReducer } from './config';
 import { restoreConfig } from './restore';
 import { createSaveBudget, SAVE_BUDGET_CHARS } from './saveBudget';
 
+// Restoring ends with REHYDRATE: with the saved state, or with the reason it has none.
+const restoreWatch =
+  (onRehydrate: (err: unknown) => void): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    if ((action as { type?: unknown }).type === REHYDRATE) {
+      onRehydrate((action as { err?: unknown }).err);
+    }
+    return next(action);
+  };
+
 const rootReducer = combineReducers({ config: configReducer });
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -39,18 +52,57 @@ export interface StoreOptions {
 
 const logSaveFailure = (error: unknown) => logFailure('saving the app state failed', error);
 
+/** How long the gate waits for the saved state before drawing the app without it. */
+export const RESTORE_WAIT_MS = 10_000;
+
+/**
+ * The storage as the store may use it: nothing is written under `key` until
+ * the saved state was read and restored. When restoring gave up (storage too
+ * slow, or failing), nothing is written in this run at all, so the record the
+ * app could not read is still there at the next start.
+ */
+function guardedStorage(storage: Storage, key: string) {
+  let restored: 'waiting' | 'read' | 'gave-up' = 'waiting';
+  // The storage answered the read in time (an unreadable answer included: it
+  // may be written over, or the app could never save again).
+  let answered = false;
+  const guarded: Storage = {
+    getItem: async (k: string) => {
+      const value: unknown = await storage.getItem(k);
+      if (k === key && restored === 'waiting') answered = true;
+      return value;
+    },
+    setItem: async (k: string, v: string) => {
+      if (k === key && restored !== 'read') return;
+      return storage.setItem(k, v);
+    },
+    removeItem: async (k: string) => {
+      if (k === key && restored !== 'read') return;
+      return storage.removeItem(k);
+    },
+  };
+  const onRehydrate = (err: unknown) => {
+    if (restored !== 'waiting') return;
+    restored = answered || !err ? 'read' : 'gave-up';
+    if (restored === 'gave-up')
+      logFailure('the saved state could not be read; nothing is saved in this run', err);
+  };
+  return { storage: guarded, onRehydrate };
+}
+
 export function createAppStore({
   storage = AsyncStorage,
-  timeout = 5000,
+  timeout = RESTORE_WAIT_MS,
   onSaveFailure = logSaveFailure,
   saveBudget = SAVE_BUDGET_CHARS,
 }: StoreOptions = {}) {
   const withinBudget = createSaveBudget(saveBudget);
+  const guard = guardedStorage(storage, 'root');
   const persisted = persistReducer<RootState>(
     {
       key: 'root',
       keyPrefix: '',
-      storage,
+      storage: guard.storage,
       timeout,
       // Without it a failed save (a full quota) passes without a word.
       writeFailHandler: (error) => onSaveFailure(error),
@@ -77,7 +129,7 @@ export function createAppStore({
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }),
+      }).concat(restoreWatch(guard.onRehydrate)),
   });
   const persistor = persistStore(store);
   return { store, persistor };
