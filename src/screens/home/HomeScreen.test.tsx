@@ -6,6 +6,8 @@ import { fakeBack } from '../../platform/__fakes__/backButton';
 import { fakeMinimize } from '../../platform/__fakes__/minimize';
 import { fakeOpenUrl } from '../../platform/__fakes__/openUrl';
 import { fakeOrientation } from '../../platform/__fakes__/orientation';
+import { fakeReachability } from '../../platform/__fakes__/reachability';
+import { fakeNotices } from '../../platform/__fakes__/snackbar';
 import { BASE_URL } from '../../services/folders';
 import { requests, toRadioRecord } from '../../services/stationApi';
 import type { RadioRecord, StationRecord } from '../../services/types';
@@ -501,5 +503,38 @@ describe('a station record without a stream address', () => {
     expect(starts()).toBe(1);
     expect(log.mock.calls.flat().join(' ')).toContain('without a stream address');
     log.mockRestore();
+  });
+});
+
+describe('offline and back', () => {
+  test('a start without network shows the restored station and says so; the network back reloads it once', async () => {
+    for (const path of [requests.radio, requests.menu, requests.config]) station.hold(path);
+    renderHome({ radio: restored });
+    await settle();
+    act(() => fakeReachability.set(false));
+    for (const path of [requests.radio, requests.menu, requests.config]) {
+      await station.fail(path, new TypeError('Network request failed'));
+    }
+    expect(fakeNotices.snackbars).toEqual(['Sem conexão. Mostrando os últimos dados da rádio.']);
+    // The restored station is what shows and plays.
+    expect(screen.getAllByText('Quembra (salva)').length).toBeGreaterThan(0);
+    expect(station.count(requests.radio)).toBe(1);
+
+    // Repeated offline notices say nothing more.
+    act(() => fakeReachability.set(false));
+    expect(fakeNotices.snackbars).toHaveLength(1);
+
+    serve(requests.radio, [stationAnswer]);
+    serve(requests.menu, [defaultMenu]);
+    serve(requests.config, [{ privacy_policy: '<p>Política</p>' }]);
+    await act(async () => fakeReachability.set(true));
+    await settle();
+    expect(station.count(requests.radio)).toBe(2);
+    expect(station.count(requests.slides)).toBe(2);
+    expect(screen.queryAllByText('Quembra (salva)')).toHaveLength(0);
+    // Still online: nothing more is asked.
+    await act(async () => fakeReachability.set(true));
+    await settle();
+    expect(station.count(requests.radio)).toBe(2);
   });
 });

@@ -34,6 +34,7 @@ import { HomeThemeTwo } from './HomeThemeTwo';
 import { createSource, type HomePlayer, HomePlayerProvider } from './homePlayer';
 import type { HomeLayoutProps } from './layoutProps';
 import { loadStation } from './loadStation';
+import { useNetworkReload } from './networkReload';
 import type { ProgrammeOfTheMoment } from './programme';
 
 // The title now playing, kept by the app's one now-playing poll, which this screen drives.
@@ -78,7 +79,8 @@ export function HomeScreen() {
   const [whatsapp, setWhatsapp] = useState<string | null>(null);
   const [telefone, setTelefone] = useState<string | null>(null);
 
-  // 1. The start-up load, once.
+  // 1. The start-up load, once; again each time the network comes back.
+  const [loads, setLoads] = useState(0);
   useEffect(() => {
     const controller = new AbortController();
     loadStation({
@@ -91,7 +93,8 @@ export function HomeScreen() {
       signal: controller.signal,
     });
     return () => controller.abort();
-  }, [dispatch]);
+  }, [dispatch, loads]);
+  useNetworkReload(() => setLoads((n) => n + 1));
 
   // 2. Every focus, the first included.
   useFocusEffect(
