@@ -177,8 +177,11 @@ test('logout from the header', async ({ page }) => {
   const dialog = dialogWith(page, 'Nome');
   await expect(dialog).toBeVisible();
   // SALVAR is inactive while the field is empty, and a tap on it is not a tap outside.
-  await expect(dialog.getByRole('button', { name: 'SALVAR' })).toBeDisabled();
-  await dialog.getByRole('button', { name: 'SALVAR' }).click({ force: true });
+  const saveButton = dialog.getByRole('button', { name: 'SALVAR' });
+  await expect(saveButton).toBeDisabled();
+  // A listener taps it once the sheet has slid in, not while it is still moving.
+  await expect(saveButton).toBeInViewport({ ratio: 1 });
+  await saveButton.click({ force: true });
   await expect(dialog).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
