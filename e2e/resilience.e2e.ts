@@ -122,3 +122,41 @@ test('a tap while the stream is still loading does not stop it', async ({ page, 
   await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
   await playsOn(page, 1);
 });
+
+test('a section that throws while drawing leaves the drawer, the header and the player working', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The browser's clock fails the schedule while it draws (the day of the week).
+  await page.addInitScript(() => {
+    const getDay = Date.prototype.getDay;
+    // A platform fault on purpose, not an extension.
+    // eslint-disable-next-line no-extend-native
+    Date.prototype.getDay = function (this: Date) {
+      if ((window as { breakClock?: boolean }).breakClock) throw new Error('clock out of order');
+      return getDay.call(this);
+    };
+  });
+  await openApp(page);
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+
+  await page.evaluate(() => ((window as { breakClock?: boolean }).breakClock = true));
+  await openSection(page, 'Programação');
+  await expect(headerTitle(page, 'Programação')).toBeVisible();
+  await expect(page.getByText('Não foi possível mostrar esta seção.')).toBeVisible();
+  await page.evaluate(() => ((window as { breakClock?: boolean }).breakClock = false));
+
+  // The rest of the app goes on: another section, the player.
+  await openSection(page, 'Notícias');
+  await expect(headerTitle(page, 'Notícias')).toBeVisible();
+  await expect(page.getByTestId('news-row').filter({ visible: true }).first()).toBeVisible();
+  await playsOn(page, 1);
+
+  // Back in the broken section, another try draws it.
+  await openSection(page, 'Programação');
+  await retryButton(page).click();
+  await expect(page.getByRole('tab', { name: 'SEG' })).toBeVisible();
+  await expect(page.getByText('Não foi possível mostrar esta seção.')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
