@@ -15,4 +15,9 @@ export interface PageViewProps {
   /** Told after every navigation whether the view can go back. */
   onCanGoBack(canGoBack: boolean): void;
   title?: string;
+  /**
+   * Inline HTML only: a link the reader follows is not opened in the view but
+   * handed here, address as written (any scheme; the caller decides).
+   */
+  onOpenLink?(url: string): void;
 }

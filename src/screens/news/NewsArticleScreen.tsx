@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { PageView } from '../../platform/PageView';
 import { imageSource, inFolder, isRecord, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
 import { useConfig } from '../../store';
+import { withBaseStyle } from '../web/inlinePage';
+import { usePageLinks } from '../web/usePageLinks';
 import { colors } from '../../styles';
 
 const backGlyph = Platform.OS === 'ios' ? 'ios-chevron-back' : 'md-arrow-back-outline';
@@ -26,6 +28,9 @@ export function NewsArticleScreen() {
   // Back to the list, also when the article was opened by its address alone.
   const back = useCallback(() => navigation.popTo('List'), [navigation]);
   const title = text(noticia?.news_name);
+  const post = text(noticia?.news_post);
+  const html = useMemo(() => withBaseStyle(post), [post]);
+  const openLink = usePageLinks();
 
   return (
     <View style={styles.fill}>
@@ -44,9 +49,10 @@ export function NewsArticleScreen() {
       >
         <View style={{ minHeight: height, height }}>
           <PageView
-            html={text(noticia?.news_post)}
+            html={html}
             fitToWidth={false}
             onCanGoBack={noHistory}
+            onOpenLink={openLink}
             title={title}
           />
         </View>

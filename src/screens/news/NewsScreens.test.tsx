@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { NewsSection } from '../../navigation/sectionStacks';
+import { withBaseStyle } from '../web/inlinePage';
 import type { PageViewProps } from '../../platform/pageViewTypes';
 import { BASE_IMAGE_NOTICIAS, BASE_URL } from '../../services/folders';
 import type { NewsRecord } from '../../services/types';
@@ -166,7 +167,8 @@ describe('opening an article', () => {
     expect(store.getState().config.noticia).toEqual(news[0]);
     expect(screen.getAllByText('Festival de Inverno traz shows gratuitos')).toHaveLength(2);
     const page = screen.getByTestId('page-view').props.pageProps as PageViewProps;
-    expect(page.html).toBe(news[0].news_post);
+    // The body as sent, under the app's base style.
+    expect(page.html).toBe(withBaseStyle(news[0].news_post ?? ''));
     expect(page.uri).toBeUndefined();
     expect(page.fitToWidth).toBe(false);
     expect(screen.getByTestId('collapsing-image').props.source).toEqual({
@@ -184,7 +186,9 @@ describe('opening an article', () => {
     renderNews();
     await answer(200, [{ cid: '1', news_name: 'Só título' }]);
     fireEvent.press(screen.getByText('Só título'));
-    expect((screen.getByTestId('page-view').props.pageProps as PageViewProps).html).toBe('');
+    expect((screen.getByTestId('page-view').props.pageProps as PageViewProps).html).toBe(
+      withBaseStyle(''),
+    );
     expect(screen.queryByTestId('collapsing-image')).toBeNull();
     expect(
       StyleSheet.flatten(screen.getByTestId('collapsing-header').props.style).backgroundColor,

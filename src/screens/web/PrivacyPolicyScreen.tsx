@@ -1,9 +1,11 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageView, type PageViewHandle } from '../../platform/PageView';
 import { useConfig } from '../../store';
+import { withBaseStyle } from './inlinePage';
+import { usePageLinks } from './usePageLinks';
 import { PAGE_SCRIPT, useWebBack } from './useWebBack';
 import { colors } from '../../styles';
 
@@ -11,15 +13,18 @@ export function PrivacyPolicyScreen() {
   const politica = useConfig('politica');
   const page = useRef<PageViewHandle>(null);
   const onCanGoBack = useWebBack(page);
+  const openLink = usePageLinks();
+  const html = useMemo(() => (politica ? withBaseStyle(politica) : ''), [politica]);
   if (!politica) return <View style={styles.fill} />;
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
       <PageView
         ref={page}
-        html={politica}
+        html={html}
         fitToWidth={false}
         script={PAGE_SCRIPT}
         onCanGoBack={onCanGoBack}
+        onOpenLink={openLink}
         title="Política de Privacidade"
       />
     </SafeAreaView>

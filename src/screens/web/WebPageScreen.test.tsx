@@ -6,6 +6,7 @@ import { fakePages } from '../../platform/__fakes__/PageView';
 import type { PageViewProps } from '../../platform/pageViewTypes';
 import { setParamsNavegador, setPolitica } from '../../store/config';
 import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { withBaseStyle } from './inlinePage';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -78,8 +79,32 @@ describe('PrivacyPolicyScreen', () => {
     act(() => {
       store.dispatch(setPolitica('<h1>Política de Privacidade</h1>'));
     });
-    expect(page().html).toBe('<h1>Política de Privacidade</h1>');
+    expect(page().html).toBe(withBaseStyle('<h1>Política de Privacidade</h1>'));
     expect(page().uri).toBeUndefined();
+  });
+
+  test('a link followed in the policy: http(s) becomes the web page to open, other schemes are ignored', () => {
+    const store = renderScreen(PrivacyPolicyScreen, testStore({ politica: '<p>x</p>' }));
+    const before = store.getState().config.paramsNavegador;
+    for (const ignored of [
+      'mailto:radio@example.org',
+      'javascript:alert(1)',
+      'tel:123',
+      '/sobre',
+    ]) {
+      act(() => page().onOpenLink?.(ignored));
+      expect(store.getState().config.paramsNavegador).toBe(before);
+    }
+    act(() => page().onOpenLink?.('https://www.example.org/termos?v=2'));
+    expect(store.getState().config.paramsNavegador).toEqual({
+      label: 'www.example.org',
+      link: 'https://www.example.org/termos?v=2',
+    });
+    act(() => page().onOpenLink?.('HTTP://radio.example.org:8080/'));
+    expect(store.getState().config.paramsNavegador).toEqual({
+      label: 'radio.example.org:8080',
+      link: 'HTTP://radio.example.org:8080/',
+    });
   });
 
   test('takes back presses only while its web view can go back', () => {

@@ -1,0 +1,40 @@
+import { CommonActions } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { rootNavigation } from '../../app/navigationRef';
+import { logDebug } from '../../platform/log';
+import { isWebLink } from '../../services/links';
+import { setParamsNavegador, useAppDispatch } from '../../store';
+
+/** The host a link points at, as the title of the page it opens. */
+export function linkTitle(url: string): string {
+  try {
+    return new URL(url).host || url;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * What a link followed inside an inline page (the privacy policy, an article)
+ * does: an http(s) address opens in the app's web page screen above the
+ * current one, whose back control returns here; any other scheme is ignored.
+ */
+export function usePageLinks(): (url: string) => void {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (url: string) => {
+      if (!isWebLink(url)) {
+        logDebug('link ignored, not http(s):', url);
+        return;
+      }
+      dispatch(setParamsNavegador({ label: linkTitle(url), link: url.trim() }));
+      // Aimed at the root stack: the privacy section's own route is also called
+      // "Navegador", and a plain navigate would stay there.
+      if (!rootNavigation.isReady()) return;
+      const root = rootNavigation.getRootState();
+      rootNavigation.dispatch({ ...CommonActions.navigate('Navegador'), target: root?.key });
+    },
+    [dispatch],
+  );
+}
