@@ -2,7 +2,7 @@
 // the rest of the app: the app's sans-serif, a readable size and line height,
 // the screen's margins, pictures no wider than the screen. The station's own
 // styles come after this one, so they still win where they say otherwise.
-import { metrics } from '../../styles/metrics';
+import { metrics } from '../../styles';
 
 const APP_FONTS =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
