@@ -29,7 +29,18 @@ function exportWeb(): Promise<void> {
     const out: string[] = [];
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+      // Two bundler workers: the other tests run meanwhile and must not starve.
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        distDir,
+        '--clear',
+        '--max-workers',
+        '2',
+      ],
       {
         cwd: repoRoot,
         env: {

@@ -100,9 +100,14 @@ function withBrandResources(config, { notificationIcon, splash } = {}) {
         await fs.promises.writeFile(path.join(dir, `${ICON}.png`), png);
         await fs.promises.writeFile(path.join(dir, `${PUSH_ICON}.png`), png);
       }
-      const dir = path.join(res, 'drawable');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${MEDIA_ICON}.xml`), aliasXml);
+      // Same name in the unqualified folder and in anydpi, whichever the library
+      // ships its drawable in: an app resource beats a library's of equal qualifier,
+      // and anydpi beats every density folder.
+      for (const folder of ['drawable', 'drawable-anydpi-v21']) {
+        const dir = path.join(res, folder);
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, `${MEDIA_ICON}.xml`), aliasXml);
+      }
       return c;
     },
   ]);

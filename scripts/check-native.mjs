@@ -297,12 +297,14 @@ function checkBrand(androidDir, appGradle, brand, where) {
       fail(`${where}: the template's launch picture is left in drawable-${density}`);
     }
   }
-  const alias = path.join(res, 'drawable/media3_icon_circular_play.xml');
-  if (
-    !fs.existsSync(alias) ||
-    !fs.readFileSync(alias, 'utf8').includes('@drawable/notification_icon')
-  ) {
-    fail(`${where}: the media notification keeps the audio library's own icon`);
+  for (const folder of ['drawable', 'drawable-anydpi-v21']) {
+    const alias = path.join(res, folder, 'media3_icon_circular_play.xml');
+    if (
+      !fs.existsSync(alias) ||
+      !fs.readFileSync(alias, 'utf8').includes('@drawable/notification_icon')
+    ) {
+      fail(`${where}: the media notification keeps the audio library's own icon (${folder})`);
+    }
   }
   const launch = path.join(res, 'drawable-nodpi/splashscreen_logo.png');
   if (
