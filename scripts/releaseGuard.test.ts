@@ -41,6 +41,8 @@ const production: Record<string, string> = {
   CLEARTEXT_HOSTS: 'stream.radiosol.com.br',
 };
 const settingsWith = (env: Record<string, string>): BuildSettings => loadConfig(env).buildSettings;
+// The administrator's password hash is a build setting only in builds that still have it.
+const hasHashSetting = 'chatAdminPasswordHash' in settingsWith({});
 
 describe('release guard', () => {
   test('the demo defaults are refused, one line per problem, each naming its setting', () => {
@@ -54,7 +56,7 @@ describe('release guard', () => {
       /^FIREBASE_APP_ID is the demo's/,
       /^FIREBASE_AUTH_DOMAIN "quembra-demo\.firebaseapp\.com"/,
       /^ONESIGNAL_APP_ID is the placeholder/,
-      /^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/,
+      ...(hasHashSetting ? [/^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/] : []),
       /^CHAT_ADMIN_EMAIL is the demo administrator's/,
       /^FIREBASE_AUTH_EMULATOR_HOST is set \("127\.0\.0\.1:8794"\)/,
       /^CLEARTEXT_HOSTS lists 127\.0\.0\.1/,
@@ -115,11 +117,15 @@ describe('release guard', () => {
       { ONESIGNAL_APP_ID: 'radiosol' },
       /^ONESIGNAL_APP_ID "radiosol" is not a UUID/,
     ],
-    [
-      'the demo administrator hash',
-      { CHAT_ADMIN_PASSWORD_HASH: adminDefaults.chatAdminPasswordHash },
-      /^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/,
-    ],
+    ...(hasHashSetting
+      ? ([
+          [
+            'the demo administrator hash',
+            { CHAT_ADMIN_PASSWORD_HASH: adminDefaults.chatAdminPasswordHash },
+            /^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/,
+          ],
+        ] as [string, Record<string, string>, RegExp][])
+      : []),
     [
       'the demo administrator email',
       { CHAT_ADMIN_EMAIL: adminDefaults.chatAdminEmail },
@@ -212,7 +218,8 @@ describe('eas.json', () => {
 
   test("holds no path of this machine and none of the demo's secrets", () => {
     const text = fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8');
-    for (const secret of [adminDefaults.chatAdminPassword, adminDefaults.chatAdminPasswordHash]) {
+    const secrets = [adminDefaults.chatAdminPassword, adminDefaults.chatAdminPasswordHash];
+    for (const secret of secrets.filter((x): x is string => typeof x === 'string' && x !== '')) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/"\/(work|home|root|tmp|Users)\//);
