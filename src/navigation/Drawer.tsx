@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
@@ -15,7 +15,7 @@ import {
   PrivacySection,
   ScheduleSection,
 } from './sectionStacks';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList, DrawerRouteName } from './types';
 
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
@@ -24,6 +24,28 @@ const FacebookSection = makeLinkSection();
 const InstagramSection = makeLinkSection();
 const PedidosSection = makeLinkSection();
 const TocandoSection = makeLinkSection();
+
+// Every drawer route and what it shows, in the drawer's order.
+const drawerRoutes: readonly [DrawerRouteName, ComponentType][] = [
+  ['Home', HomeSection],
+  ['Programacao', ScheduleSection],
+  ['Noticias', NewsSection],
+  ['Podcast', PodcastSection],
+  ['Chat', ChatSection],
+  ['WebSite', WebSiteSection],
+  ['Facebook', FacebookSection],
+  ['Instagram', InstagramSection],
+  ['Peça sua Música', PedidosSection],
+  ['Tocando Agora', TocandoSection],
+  ['TV', TvScreen],
+  ['Politica', PrivacySection],
+  ['SobreAplicacao', AboutSection],
+];
+
+// The one route without a section stack keeps its failures to itself too.
+const tvLayout = ({ children }: { children: ReactNode }) => (
+  <SectionBoundary name="TV">{children}</SectionBoundary>
+);
 
 export function Drawer() {
   useEffect(() => {
@@ -37,24 +59,14 @@ export function Drawer() {
       backBehavior="history"
       screenOptions={{ headerShown: false, lazy: true }}
     >
-      <DrawerNav.Screen name="Home" component={HomeSection} />
-      <DrawerNav.Screen name="Programacao" component={ScheduleSection} />
-      <DrawerNav.Screen name="Noticias" component={NewsSection} />
-      <DrawerNav.Screen name="Podcast" component={PodcastSection} />
-      <DrawerNav.Screen name="Chat" component={ChatSection} />
-      <DrawerNav.Screen name="WebSite" component={WebSiteSection} />
-      <DrawerNav.Screen name="Facebook" component={FacebookSection} />
-      <DrawerNav.Screen name="Instagram" component={InstagramSection} />
-      <DrawerNav.Screen name="Peça sua Música" component={PedidosSection} />
-      <DrawerNav.Screen name="Tocando Agora" component={TocandoSection} />
-      <DrawerNav.Screen
-        name="TV"
-        component={TvScreen}
-        // The one route without a section stack keeps its failures to itself too.
-        layout={({ children }) => <SectionBoundary name="TV">{children}</SectionBoundary>}
-      />
-      <DrawerNav.Screen name="Politica" component={PrivacySection} />
-      <DrawerNav.Screen name="SobreAplicacao" component={AboutSection} />
+      {drawerRoutes.map(([name, component]) => (
+        <DrawerNav.Screen
+          key={name}
+          name={name}
+          component={component}
+          layout={name === 'TV' ? tvLayout : undefined}
+        />
+      ))}
     </DrawerNav.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Ionicon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { showPlainAlert } from '../platform/alert';
 import { shareMessage } from '../platform/share';
 import { showSnackbar } from '../platform/snackbar';
@@ -12,10 +13,8 @@ import { colors } from '../styles';
 export function MenuButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Abrir menu"
-      hitSlop={8}
+    <IconButton
+      label="Abrir menu"
       style={styles.left}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
@@ -24,7 +23,7 @@ export function MenuButton() {
         size={30}
         color={colors.white}
       />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -43,15 +42,9 @@ export function ShareButton() {
     );
   };
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Compartilhar"
-      hitSlop={8}
-      style={styles.right}
-      onPress={share}
-    >
+    <IconButton label="Compartilhar" style={styles.right} onPress={share}>
       <Ionicon name="share-social" size={30} color={colors.white} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -60,10 +53,8 @@ export function LogoutButton() {
   const dispatch = useAppDispatch();
   if (!loginChat) return null;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Sair do chat"
-      hitSlop={8}
+    <IconButton
+      label="Sair do chat"
       style={styles.right}
       onPress={() => {
         dispatch(setLoginChat(null));
@@ -71,7 +62,7 @@ export function LogoutButton() {
       }}
     >
       <Ionicon name="md-log-in-outline" size={30} color={colors.white} />
-    </Pressable>
+    </IconButton>
   );
 }
 

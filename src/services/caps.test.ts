@@ -7,8 +7,9 @@ import {
   utf8Length,
 } from './caps';
 import { BASE_URL } from './folders';
-import { RequestError, requestText } from './request';
+import { requestText } from './request';
 import { requests, stationApi } from './stationApi';
+import { requestFailure } from '../test/requestFailure';
 
 const realFetch = global.fetch;
 let log: jest.SpyInstance;
@@ -45,15 +46,7 @@ const serve = (response: Response | (() => Response)) => {
   ) as typeof fetch;
 };
 
-async function failureOf(p: Promise<unknown>): Promise<RequestError> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof RequestError) return e;
-    throw e;
-  }
-  throw new Error('the request did not fail');
-}
+const failureOf = requestFailure;
 
 /** What React Native's fetch hands over: no stream, the whole text at once. */
 const wholeText = (text: string, headers: Record<string, string> = {}) =>

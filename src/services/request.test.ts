@@ -1,4 +1,5 @@
-import { isAborted, RequestError, requestJson, requestText } from './request';
+import { requestFailure } from '../test/requestFailure';
+import { isAborted, requestJson, requestText } from './request';
 
 // The platform's fetch, stood in for by one that behaves like a real one: it
 // answers after `delayMs` (or never), honours the abort signal, and can stall
@@ -55,15 +56,7 @@ function serve(answer: Answer) {
   return calls;
 }
 
-const failure = async (p: Promise<unknown>): Promise<RequestError> => {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof RequestError) return e;
-    throw e;
-  }
-  throw new Error('the request did not fail');
-};
+const failure = requestFailure;
 
 describe('requestJson', () => {
   test('reads a JSON answer of the address asked for', async () => {

@@ -1,5 +1,6 @@
 import { LONG_TEXT_MAX_CHARS, TEXT_MAX_CHARS } from '../services/caps';
 import type { DownloadedPodcast, NewsRecord } from '../services/types';
+import { bootstrapped } from '../test/persistor';
 import { memoryStorage } from '../test/renderWithStore';
 import {
   setLoginChat,
@@ -20,15 +21,7 @@ const CURSOR_WINDOW_BYTES = 2 * 1024 * 1024;
 
 async function started(storage = memoryStorage(), options: StoreOptions = {}) {
   const app = createAppStore({ storage: storage.storage, timeout: 0, ...options });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await bootstrapped(app.persistor);
   return { ...app, mem: storage };
 }
 

@@ -1,19 +1,12 @@
 import { setLoginChat, setParamsNavegador } from './config';
+import { bootstrapped } from '../test/persistor';
 import { memoryStorage, savedRoot } from '../test/renderWithStore';
 import { createAppStore } from './store';
 
 async function restored(initial: Record<string, string>) {
   const mem = memoryStorage(initial);
   const app = createAppStore({ storage: mem.storage, timeout: 0 });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await bootstrapped(app.persistor);
   return { ...app, mem };
 }
 
@@ -79,15 +72,7 @@ describe('a save that fails', () => {
   };
 
   const started = async (app: ReturnType<typeof createAppStore>) => {
-    await new Promise<void>((resolve) => {
-      if (app.persistor.getState().bootstrapped) resolve();
-      const stop = app.persistor.subscribe(() => {
-        if (app.persistor.getState().bootstrapped) {
-          stop();
-          resolve();
-        }
-      });
-    });
+    await bootstrapped(app.persistor);
     return app;
   };
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { Loading } from '../../components/Loading';
 import { colors, widgetColors } from '../../styles';
 import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs';
@@ -43,15 +44,9 @@ export function ChatScreen() {
           maxLength={MAX_MESSAGE_LENGTH}
           underlineColorAndroid="transparent"
         />
-        <Pressable
-          role="button"
-          accessibilityLabel="Enviar"
-          hitSlop={8}
-          style={styles.send}
-          onPress={onSend}
-        >
+        <IconButton label="Enviar" style={styles.send} onPress={onSend}>
           <MaterialIcon name="send" size={27} color={colors.black} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <NicknameDialog

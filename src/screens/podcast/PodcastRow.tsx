@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { imageSource } from '../../services/fields';
 import { colors, listCard } from '../../styles';
 
@@ -24,23 +25,12 @@ export function PodcastRow({ foto, titulo, status, onPressPlay, action }: Podcas
       <View style={styles.body}>
         <Text style={styles.title}>{titulo}</Text>
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel={status ? 'Pausar' : 'Tocar'}
-            onPress={onPressPlay}
-            hitSlop={8}
-          >
+          <IconButton label={status ? 'Pausar' : 'Tocar'} onPress={onPressPlay}>
             <Ionicon name={status ? 'pause' : 'play'} size={ICON_SIZE} color={colors.darker} />
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel={action.label}
-            onPress={action.onPress}
-            hitSlop={8}
-            style={styles.second}
-          >
+          </IconButton>
+          <IconButton label={action.label} onPress={action.onPress} style={styles.second}>
             <Ionicon name={action.icon} size={ICON_SIZE} color={colors.darker} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </View>
