@@ -8,7 +8,6 @@ const { brandDir } = require('./plugins/brand');
 
 const config = getDefaultConfig(__dirname);
 const brand = brandDir(__dirname);
-if (path.relative(__dirname, brand).startsWith('..')) config.watchFolders = [brand];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -168,7 +168,15 @@ function loadBrand(dir, { version = '2.0.0', versionCode = '1' } = {}) {
 
 /** The brand folder a build uses: BRAND_DIR, relative to the project, or ./brand. */
 function brandDir(projectRoot, env = process.env) {
-  return path.resolve(projectRoot, env.BRAND_DIR || 'brand');
+  const dir = path.resolve(projectRoot, env.BRAND_DIR || 'brand');
+  // Metro bundles the pictures from there: it must be inside the project.
+  const rel = path.relative(projectRoot, dir);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) {
+    throw new Error(
+      `BRAND_DIR "${env.BRAND_DIR}" must be a folder inside the project (${projectRoot})`,
+    );
+  }
+  return dir;
 }
 
 module.exports = { loadBrand, brandDir, readPngHeader, versionProblems, PICTURES };

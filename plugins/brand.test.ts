@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { loadBrand } from './brand';
+import { brandDir, loadBrand } from './brand';
 
 const { monochromeIcon } = require('./withBrandResources') as {
   monochromeIcon: (source: string, size: number) => Promise<Buffer>;
@@ -206,6 +206,17 @@ describe('brand folder', () => {
       'APP_VERSION "v2" must be numbers and dots, like 2.0.0',
       'APP_VERSION_CODE "0" must be a whole number from 1 to 2100000000',
     ]);
+  });
+
+  test('BRAND_DIR is taken inside the project and refused outside it', () => {
+    expect(brandDir('/app', {})).toBe(path.resolve('/app/brand'));
+    expect(brandDir('/app', { BRAND_DIR: 'e2e/brand-sol' })).toBe(
+      path.resolve('/app/e2e/brand-sol'),
+    );
+    expect(() => brandDir('/app', { BRAND_DIR: '../other' })).toThrow(
+      /must be a folder inside the project/,
+    );
+    expect(() => brandDir('/app', { BRAND_DIR: '/elsewhere/brand' })).toThrow(/inside the project/);
   });
 
   test('a folder that does not exist is named', () => {
