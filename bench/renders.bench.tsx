@@ -24,6 +24,11 @@ function line(what: string, rendered: string[]) {
   return `  ${what.padEnd(24)} ${String(rendered.length).padStart(3)} components (goal <= ${GOAL}), readers ${readers}${detail ? ` — ${detail}` : ''}`;
 }
 
+// Timers (the programme card's badge) run only when moved, so nothing but the
+// notice or the title redraws during a measurement.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test.each(['theme1', 'theme2', 'theme3'])(
   'components redrawn by one player notice and one new title, %s',
   async (theme) => {

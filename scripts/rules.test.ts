@@ -36,6 +36,7 @@ import {
 
 // The real seam, not the in-memory fake the other tests get.
 jest.unmock('../src/platform/realtimeDb');
+jest.unmock('../src/platform/realtimeDbSetup');
 jest.setTimeout(60_000);
 
 const rules = JSON.parse(readFileSync(join(__dirname, '../database.rules.json'), 'utf8'));

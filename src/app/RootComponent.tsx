@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, showAlert } from '../platform/alert';
+import { GestureRoot } from '../platform/GestureRoot';
 import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
-import { ensureDatabaseApp } from '../platform/realtimeDb';
+import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
 import { NoticeHost } from '../platform/snackbar';
 import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
@@ -35,7 +35,7 @@ export default function RootComponent() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <SafeAreaProvider>
@@ -48,7 +48,7 @@ export default function RootComponent() {
           </SafeAreaProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Drawer } from '../navigation/Drawer';
 import type { RootStackParamList } from '../navigation/types';
-import { WebPageScreen } from '../screens/web/WebPageScreen';
+import { WebPageScreen } from '../navigation/lazyScreens';
 import { colors } from '../styles';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../styles';
-import { Ionicon } from './Icon';
+import { Ionicon, type IoniconName } from './Icon';
 
 interface Props {
-  icon: string;
+  icon: IoniconName;
   titulo: string;
   color: string;
   onPress: () => void;

@@ -1,10 +1,58 @@
+// The app's icons: only the glyphs it draws, each with its code point in the
+// icon font, so the page carries a few dozen names instead of the fonts' whole
+// name tables (thousands of entries). A glyph missing here is a type error.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const ioniconsFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+/** Material Design Icons glyphs the app draws. */
+export const materialGlyphs = {
+  'cast-audio': 0xf101e,
+  facebook: 0xf020c,
+  'information-outline': 0xf02fd,
+  instagram: 0xf02fe,
+  lock: 0xf033e,
+  'message-text': 0xf0369,
+  'music-circle-outline': 0xf0ad4,
+  newspaper: 0xf0395,
+  pause: 0xf03e4,
+  play: 0xf040a,
+  'playlist-music-outline': 0xf0cb9,
+  'playlist-play': 0xf0411,
+  radio: 0xf0439,
+  send: 0xf048a,
+  'television-box': 0xf0839,
+  'tooltip-edit': 0xf0524,
+  web: 0xf059f,
+} as const;
+
+/** Ionicons glyphs the app draws. */
+export const ionGlyphs = {
+  'arrow-back': 0xf127,
+  'arrow-back-outline': 0xf12b,
+  call: 0xf1d8,
+  'chevron-back': 0xf229,
+  'download-outline': 0xf2ba,
+  'information-circle-outline': 0xf399,
+  'log-in-outline': 0xf3ce,
+  'logo-google-playstore': 0xf3f6,
+  'logo-whatsapp': 0xf425,
+  menu: 0xf451,
+  'musical-note': 0xf466,
+  pause: 0xf493,
+  play: 0xf4c6,
+  'share-social': 0xf574,
+  'trash-outline': 0xf5f6,
+} as const;
+
+export type MaterialGlyph = keyof typeof materialGlyphs;
+type IonGlyph = keyof typeof ionGlyphs;
+
 // Glyph names from older Ionicons versions, which had platform prefixes.
-const legacyIonicons: Record<string, string> = {
+const legacyIonicons = {
   'md-menu': 'menu',
   'ios-menu': 'menu',
   'md-logo-whatsapp': 'logo-whatsapp',
@@ -12,35 +60,38 @@ const legacyIonicons: Record<string, string> = {
   'md-arrow-back-outline': 'arrow-back-outline',
   'ios-chevron-back': 'chevron-back',
   'md-logo-google-playstore': 'logo-google-playstore',
-};
+} as const satisfies Record<string, IonGlyph>;
+
+/** A glyph name of any Ionicons version that the app draws. */
+export type IoniconName = IonGlyph | keyof typeof legacyIonicons;
 
 /** The current Ionicons name for a glyph name of any Ionicons version. */
-export function ioniconName(name: string): ComponentProps<typeof Ionicons>['name'] {
-  const current = legacyIonicons[name] ?? name.replace(/^(md|ios)-/, '');
-  return current as ComponentProps<typeof Ionicons>['name'];
+export function ioniconName(name: IoniconName): IonGlyph {
+  return name in legacyIonicons
+    ? legacyIonicons[name as keyof typeof legacyIonicons]
+    : (name as IonGlyph);
 }
 
-interface IconProps {
-  name: string;
+// The same font families as the library's own sets, so each font loads once.
+const MaterialCommunityIcons = createIconSet(materialGlyphs, 'material-community', materialFont);
+const Ionicons = createIconSet(ionGlyphs, 'ionicons', ioniconsFont);
+
+interface IconProps<N> {
+  name: N;
   size?: number;
   color?: string;
 }
 
-export function Ionicon({ name, size = 24, color }: IconProps) {
+export function Ionicon({ name, size = 24, color }: IconProps<IoniconName>) {
   return <Ionicons name={ioniconName(name)} size={size} color={color} />;
 }
 
-export function MaterialIcon({ name, size = 24, color }: IconProps) {
-  return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      size={size}
-      color={color}
-    />
-  );
-}
+/** The set itself, without a wrapper: the play button redraws its glyph on every notice. */
+export const MaterialIcon = MaterialCommunityIcons;
 
-export function FontAwesomeIcon({ name, size = 18, color }: IconProps) {
+// Any FontAwesome glyph, as the form field's icon takes; only the chat's forms
+// use it, so its name table loads with the chat.
+export function FontAwesomeIcon({ name, size = 18, color }: IconProps<string>) {
   return (
     <FontAwesome
       name={name as ComponentProps<typeof FontAwesome>['name']}

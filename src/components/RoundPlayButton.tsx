@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../styles';
-import { MaterialIcon } from './Icon';
+import { type MaterialGlyph, MaterialIcon } from './Icon';
 
 interface Props {
   /** The glyph, "play" or "pause". */
-  name: string;
+  name: MaterialGlyph;
   onPress: () => void;
   disabled?: boolean;
   /** Read out instead of what the glyph does (a loading state, say). */

@@ -3,8 +3,8 @@ import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
-import { TvScreen } from '../screens/tv/TvScreen';
 import { DrawerMenu } from './DrawerMenu';
+import { TvScreen } from './lazyScreens';
 import {
   AboutSection,
   ChatSection,

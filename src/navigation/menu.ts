@@ -1,3 +1,4 @@
+import type { MaterialGlyph } from '../components/Icon';
 import { isRecord } from '../services/fields';
 import type { MenuRecord, ParamsNavegador } from '../services/types';
 import { playStoreListingUrl, settings } from '../settings';
@@ -5,7 +6,7 @@ import type { DrawerRouteName } from './types';
 
 interface MenuEntry {
   drawerLabel: string;
-  drawerIcon: string;
+  drawerIcon: MaterialGlyph;
   group: string;
   params?: ParamsNavegador;
 }

@@ -5,19 +5,21 @@ import {
 import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { NewsArticleScreen } from '../screens/news/NewsArticleScreen';
-import { NewsListScreen } from '../screens/news/NewsListScreen';
-import { PodcastTabs } from '../screens/podcast/PodcastTabs';
-import { ScheduleTabs } from '../screens/schedule/ScheduleTabs';
-import { PrivacyPolicyScreen } from '../screens/web/PrivacyPolicyScreen';
-import { WebPageScreen } from '../screens/web/WebPageScreen';
 import { SectionBoundary } from '../components/SectionBoundary';
 import { settings } from '../settings';
 import { colors } from '../styles';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
+import {
+  AboutScreen,
+  ChatScreen,
+  NewsArticleScreen,
+  NewsListScreen,
+  PodcastTabs,
+  PrivacyPolicyScreen,
+  ScheduleTabs,
+  WebPageScreen,
+} from './lazyScreens';
 import type {
   AboutStackParamList,
   ChatStackParamList,

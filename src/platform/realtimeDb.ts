@@ -1,4 +1,4 @@
-import { type FirebaseOptions, getApp, getApps, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Database,
   type DataSnapshot,
@@ -11,15 +11,18 @@ import {
 } from 'firebase/database';
 
 import type { NodeReport, Unsubscribe } from './realtimeDbTypes';
+import { databaseOptions } from './realtimeDbSetup';
 
 export type { NodeReport, Unsubscribe } from './realtimeDbTypes';
 
-/** Initialises the app connection once per process; an existing one is reused. */
-export function ensureDatabaseApp(options: FirebaseOptions): void {
-  if (getApps().length === 0) initializeApp(options);
-}
+export { ensureDatabaseApp } from './realtimeDbSetup';
 
+const DEFAULT_APP = '[DEFAULT]';
+
+/** The connection, opened at the first use with the settings given at start-up; then reused. */
 export function database(): Database {
+  // The app's own connection is the default one; others may exist beside it.
+  if (!getApps().some((app) => app.name === DEFAULT_APP)) initializeApp(databaseOptions());
   return getDatabase(getApp());
 }
 

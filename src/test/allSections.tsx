@@ -52,8 +52,8 @@ export function demoBackEnd(theme?: string) {
     statusPageAsked: () => waiting.length > 0,
     /** Answers the oldest pending read of the status page with `title`. */
     async answerTitle(title: string) {
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
-      const answer = waiting.shift()!;
+      const answer = waiting.shift();
+      if (!answer) throw new Error('no read of the status page is waiting');
       await act(async () => {
         answer(statusPage(title));
       });
@@ -89,5 +89,7 @@ export async function mountAllSections(theme?: string) {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBeTruthy());
     await act(async () => {});
   }
+  // Every section's code has arrived and its screen is drawn.
+  await waitFor(() => expect(screen.queryAllByTestId('screen-loading')).toHaveLength(0));
   return { store, backEnd, visited };
 }

@@ -1,12 +1,12 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicon } from '../../components/Icon';
+import { Ionicon, type IoniconName } from '../../components/Icon';
 import { colors } from '../../styles';
 
 interface Props {
   title: string;
   image?: ImageSourcePropType;
-  icon?: string;
+  icon?: IoniconName;
   description?: string;
   onPress?: () => void;
 }

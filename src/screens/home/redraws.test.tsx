@@ -9,6 +9,11 @@ import { fakeAudio } from '../../platform/__fakes__/audio';
 import type { PlayerState } from '../../platform/audioTypes';
 import { mountAllSections } from '../../test/allSections';
 
+// Timers (the programme card's badge) run only when a test moves them, so
+// nothing but the notice or the title redraws during a measurement.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The station starts loading (3) as soon as it is started.
 const notices: [PlayerState, string, string[]][] = [
   ['playing', 'Pausar', ['Artwork', 'Spinner', 'PlayButton']],
@@ -29,15 +34,17 @@ describe.each([
       const { rendered, roots } = await redrawsDuring(() => act(async () => fakeAudio.emit(state)));
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
       expect({ state, roots: [...roots].sort() }).toEqual({ state, roots: [...readers].sort() });
-      expect(rendered.length).toBeLessThanOrEqual(11);
+      expect(rendered.length).toBeLessThanOrEqual(10);
     }
   });
 
   test('a new title redraws only the marquee that shows it', async () => {
     const { backEnd } = await mountAllSections(theme);
-    const { roots } = await redrawsDuring(() => backEnd.answerTitle('Banda Serra Azul - Estrada'));
-    // The marquee widget measures the new text and draws itself once more.
-    expect(roots.filter((r) => r !== 'TextMarquee')).toEqual(titleReaders);
+    const { rendered, roots } = await redrawsDuring(() =>
+      backEnd.answerTitle('Banda Serra Azul - Estrada'),
+    );
+    expect(roots).toEqual(titleReaders);
+    expect(rendered.length).toBeLessThanOrEqual(10);
     expect(screen.queryAllByText('Banda Serra Azul - Estrada').length > 0).toBe(
       titleReaders.length > 0,
     );

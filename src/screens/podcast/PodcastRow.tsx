@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicon } from '../../components/Icon';
+import { Ionicon, type IoniconName } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { imageSource } from '../../services/fields';
 import { colors, listCard } from '../../styles';
@@ -12,7 +12,7 @@ export interface PodcastRowProps {
   status: boolean;
   onPressPlay: () => void;
   /** The second glyph: download in the catalogue, trash in the downloads. */
-  action: { icon: string; label: string; onPress: () => void };
+  action: { icon: IoniconName; label: string; onPress: () => void };
 }
 
 const ICON_SIZE = 25;

@@ -1,0 +1,109 @@
+// The station artwork on the web. Its turn and slide are CSS animations of a
+// transform, which the browser runs on its compositor: no script and no style
+// recalculation per frame. Neither runs while the screen is hidden behind
+// another section or the page is in the background.
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  type StyleProp,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { imageSource } from '../services/fields';
+import type { RootState } from '../store';
+import { colors } from '../styles';
+import { useSeen } from './useSeen';
+
+interface ArtworkProps {
+  uri: string;
+  size: number;
+  /** Rises and sinks with playback ("theme2"). */
+  slides?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+type Slide = 'below' | 'rising' | 'up' | 'sinking';
+
+// Style keys react-native-web turns into CSS animations and transitions.
+type WebMotion = ViewStyle & {
+  animationKeyframes?: Record<string, { transform: string }>[];
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationIterationCount?: string;
+  transitionProperty?: string;
+  transitionDuration?: string;
+  transitionTimingFunction?: string;
+};
+
+/**
+ * Where the slide stands: a start of playing puts the artwork below at once and
+ * then raises it; anything else sinks it from where it is. Unseen, it takes its
+ * end place without moving.
+ */
+function useSlide(playing: boolean, seen: boolean): Slide {
+  const [slide, setSlide] = useState<Slide>('below');
+  const [shownPlaying, setShownPlaying] = useState(false);
+  if (playing !== shownPlaying) {
+    setShownPlaying(playing);
+    setSlide(!seen ? (playing ? 'up' : 'below') : playing ? 'below' : 'sinking');
+  }
+  useEffect(() => {
+    if (slide !== 'below' || !playing || !seen) return;
+    // One frame at the bottom, so the rise starts from there.
+    const frame = requestAnimationFrame(() =>
+      requestAnimationFrame(() => setSlide((s) => (s === 'below' ? 'rising' : s))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [slide, playing, seen]);
+  return slide;
+}
+
+export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
+  const playing = useSelector((s: RootState) => s.config.radioStatus === 2);
+  const seen = useSeen();
+  // The window height as it was when the layout was first loaded.
+  const window = useWindowDimensions();
+  const [height] = useState(window.height);
+  const slide = useSlide(playing, seen);
+
+  const raised = slide === 'rising' || slide === 'up';
+  const place: WebMotion | null = slides
+    ? {
+        transform: [{ translateY: raised ? -0.1 * height : 1.5 * height }],
+        transitionProperty:
+          seen && (slide === 'rising' || slide === 'sinking') ? 'transform' : 'none',
+        transitionDuration: '3000ms',
+        transitionTimingFunction: 'linear',
+      }
+    : null;
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[style, place as ViewStyle | null]}>
+      <View testID="artwork" style={[styles.frame, round, playing && seen ? turning : null]}>
+        <Image source={imageSource(uri)} style={styles.image} />
+      </View>
+    </View>
+  );
+}
+
+// One turn per 5 s at constant speed, each turn from 0 again; taking it away
+// puts the angle back to 0 at once.
+const turning = StyleSheet.create({
+  turn: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: '5000ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as WebMotion as ViewStyle,
+}).turn;
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+});
