@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { NewsSection } from '../../navigation/sectionStacks';
@@ -37,7 +37,8 @@ afterEach(() => {
 const NEWS_URL = `${BASE_URL}ApiRadio.php?get_noticias=true`;
 
 async function answer(status: number, body: unknown) {
-  expect(station.waiting()).toEqual([NEWS_URL]);
+  // The screens' code arrives first (they load on their first opening).
+  await waitFor(() => expect(station.waiting()).toEqual([NEWS_URL]));
   await station.answer(NEWS_URL, body, status);
 }
 
@@ -165,7 +166,7 @@ describe('opening an article', () => {
     fireEvent.press(screen.getByText('Festival de Inverno traz shows gratuitos'));
 
     expect(store.getState().config.noticia).toEqual(news[0]);
-    expect(screen.getAllByText('Festival de Inverno traz shows gratuitos')).toHaveLength(2);
+    expect(await screen.findAllByText('Festival de Inverno traz shows gratuitos')).toHaveLength(2);
     const page = screen.getByTestId('page-view').props.pageProps as PageViewProps;
     // The body as sent, under the app's base style.
     expect(page.html).toBe(withBaseStyle(news[0].news_post ?? ''));
