@@ -47,7 +47,7 @@ async function firstPaint(browser, url, route) {
 
 async function main() {
   console.log(`blank app: ${BLANK_TEMPLATE}; exporting both apps for web and Android ...`);
-  const appWeb = exportApp('web');
+  const appWeb = process.env.BENCH_DIST_DIR || exportApp('web');
   const blankWeb = exportBlank('web');
   const appAndroid = exportApp('android');
   const blankAndroid = exportBlank('android');
@@ -56,8 +56,12 @@ async function main() {
   const blankFirst = firstLoadScripts(blankWeb);
   const later = allScripts(appWeb).filter((s) => !appFirst.some((f) => f.src.endsWith(s.file)));
   console.log('\nfirst-load JavaScript (gzip):');
-  console.log(`  app    ${kb(sum(appFirst, 'gzip')).padStart(9)}  (${appFirst.length} files, ${kb(sum(appFirst, 'bytes'))} unpacked)`);
-  console.log(`  blank  ${kb(sum(blankFirst, 'gzip')).padStart(9)}  (${blankFirst.length} files, ${kb(sum(blankFirst, 'bytes'))} unpacked)`);
+  console.log(
+    `  app    ${kb(sum(appFirst, 'gzip')).padStart(9)}  (${appFirst.length} files, ${kb(sum(appFirst, 'bytes'))} unpacked)`,
+  );
+  console.log(
+    `  blank  ${kb(sum(blankFirst, 'gzip')).padStart(9)}  (${blankFirst.length} files, ${kb(sum(blankFirst, 'bytes'))} unpacked)`,
+  );
   console.log(`  ${ratio(sum(appFirst, 'gzip'), sum(blankFirst, 'gzip'), 3)}`);
   console.log(
     `  loaded on first opening: ${later
@@ -100,8 +104,12 @@ async function main() {
   }
   const ms = (x) => `${x.toFixed(0)} ms`;
   console.log(`\nfirst contentful paint, Chromium at 4x CPU throttling, ${RUNS} runs each:`);
-  console.log(`  app    median ${ms(median(appRuns)).padStart(8)}   (${appRuns.map(ms).join(', ')})`);
-  console.log(`  blank  median ${ms(median(blankRuns)).padStart(8)}   (${blankRuns.map(ms).join(', ')})`);
+  console.log(
+    `  app    median ${ms(median(appRuns)).padStart(8)}   (${appRuns.map(ms).join(', ')})`,
+  );
+  console.log(
+    `  blank  median ${ms(median(blankRuns)).padStart(8)}   (${blankRuns.map(ms).join(', ')})`,
+  );
   console.log(`  ${ratio(median(appRuns), median(blankRuns), 1.5)}`);
 }
 

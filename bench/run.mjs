@@ -17,9 +17,17 @@ if (jestBenches.length > 0) {
   if (r.status !== 0) failed += 1;
 }
 
+// One web export for every browser benchmark of this run.
+const env = { ...process.env };
+if (!env.BENCH_DIST_DIR) {
+  const { exportApp } = await import('./lib/builds.mjs');
+  console.log('\nexporting the web build once for the browser benchmarks ...');
+  env.BENCH_DIST_DIR = exportApp('web');
+}
+
 for (const f of readdirSync(here).filter((f) => /\.bench\.mjs$/.test(f))) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, [join(here, f)], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [join(here, f)], { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);
