@@ -169,7 +169,7 @@ function templateTarball(dest) {
   return path.join(dest, JSON.parse(out)[0].filename);
 }
 
-function prebuild(project, tarball) {
+function prebuild(project, tarball, settings = {}) {
   execFileSync(
     process.execPath,
     [
@@ -186,7 +186,7 @@ function prebuild(project, tarball) {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
       // Offline and non-interactive; the app's own settings come from the caller's env.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
 }
@@ -325,37 +325,47 @@ function main() {
   if (expected.length === 0) fail('modules/: no local module names Android');
   checkResolved(runJson(['resolve', '--platform', 'android', '--json'], root), expected, 'project');
 
+  // The build as this environment configures it, and the second brand the
+  // browser suite uses, so a value that does not reach the project shows.
+  const runs = [
+    { label: 'generated project', settings: {} },
+    {
+      label: 'generated project (e2e/brand-sol, 3.1.4/31)',
+      settings: { BRAND_DIR: 'e2e/brand-sol', APP_VERSION: '3.1.4', APP_VERSION_CODE: '31' },
+    },
+  ];
   const tmp = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'native-check-'));
   let ok = false;
   try {
-    const project = path.join(tmp, 'app');
-    fs.mkdirSync(project);
     const tarball = templateTarball(tmp);
-    if (tarball) {
+    const { brandDir, loadBrand } = requireCjs('../plugins/brand.js');
+    runs.forEach(({ label, settings }, i) => {
+      if (!tarball) return;
+      const project = path.join(tmp, `app-${i}`);
+      fs.mkdirSync(project);
       copyProject(project);
       try {
-        prebuild(project, tarball);
+        prebuild(project, tarball, settings);
       } catch (e) {
-        fail(`expo prebuild failed:\n${e.stderr || e.stdout || e.message}`);
+        fail(`${label}: expo prebuild failed:\n${e.stderr || e.stdout || e.message}`);
+        return;
       }
       // The copy's node_modules is a link to ours: rewrite the expectation to the copy.
       const copied = expected.map((m) => ({
         ...m,
         dir: path.join(project, path.relative(root, m.dir)),
       }));
-      // The brand the build settings name, as app.config.ts reads it.
-      const { brandDir, loadBrand } = requireCjs('../plugins/brand.js');
-      const brand = loadBrand(brandDir(root), {
-        version: process.env.APP_VERSION ?? '2.0.0',
-        versionCode: process.env.APP_VERSION_CODE ?? '1',
+      // The brand and version the settings name, as app.config.ts reads them.
+      const env = { ...process.env, ...settings };
+      const brand = loadBrand(brandDir(project, env), {
+        version: env.APP_VERSION ?? '2.0.0',
+        versionCode: env.APP_VERSION_CODE ?? '1',
       });
-      if (fs.existsSync(path.join(project, 'android'))) {
-        checkGeneratedProject(path.join(project, 'android'), copied, brand);
-      }
-    }
+      checkGeneratedProject(path.join(project, 'android'), copied, brand, label);
+    });
     ok = problems.length === 0;
   } finally {
-    if (keep) console.log(`generated project kept in ${tmp}/app`);
+    if (keep) console.log(`generated projects kept in ${tmp}`);
     else fs.rmSync(tmp, { recursive: true, force: true });
   }
 
@@ -367,7 +377,7 @@ function main() {
   console.log(
     `Native check passed: ${expected.map((m) => `modules/${m.name}`).join(', ')} linked for Android; ` +
       'the generated project has the media-playback service, the network security config, the push SDK, ' +
-      'the brand, the version and release signing off the debug key.',
+      'the brand, the version and release signing off the debug key (default build and a second brand).',
   );
 }
 
