@@ -536,5 +536,10 @@ describe('offline and back', () => {
     await act(async () => fakeReachability.set(true));
     await settle();
     expect(station.count(requests.radio)).toBe(2);
+    // The station answered in this run: a later blip of the network reloads nothing.
+    act(() => fakeReachability.set(false));
+    await act(async () => fakeReachability.set(true));
+    await settle();
+    expect(station.count(requests.radio)).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert } from '../../platform/alert';
@@ -79,8 +79,10 @@ export function HomeScreen() {
   const [whatsapp, setWhatsapp] = useState<string | null>(null);
   const [telefone, setTelefone] = useState<string | null>(null);
 
-  // 1. The start-up load, once; again each time the network comes back.
+  // 1. The start-up load, once; again when the network comes back while the
+  // station has not answered in this run (a start without network).
   const [loads, setLoads] = useState(0);
+  const answered = useRef(false);
   useEffect(() => {
     const controller = new AbortController();
     loadStation({
@@ -91,10 +93,15 @@ export function HomeScreen() {
       setTelefone,
       now: () => new Date(),
       signal: controller.signal,
+      onStationAnswer: () => {
+        answered.current = true;
+      },
     });
     return () => controller.abort();
   }, [dispatch, loads]);
-  useNetworkReload(() => setLoads((n) => n + 1));
+  useNetworkReload(() => {
+    if (!answered.current) setLoads((n) => n + 1);
+  });
 
   // 2. Every focus, the first included.
   useFocusEffect(

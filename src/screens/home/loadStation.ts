@@ -30,6 +30,8 @@ export interface StationLoadTarget {
   setWhatsapp(n: string): void;
   setTelefone(n: string): void;
   now(): Date;
+  /** The station request was answered (whatever the answer held). */
+  onStationAnswer?(): void;
   /** Calls every request off (the screen went away); their answers are then dropped. */
   signal?: AbortSignal;
 }
@@ -46,6 +48,7 @@ export function loadStation(t: StationLoadTarget): void {
     .first<StationRecord>(requests.radio, opts)
     .then((record) => {
       if (record) dispatch(setRadio(toRadioRecord(record)));
+      t.onStationAnswer?.();
     })
     .catch(failed('station'));
 

@@ -1,6 +1,5 @@
 // Home and the network: a start without it says so (the restored station is
-// shown meanwhile), and when the network returns the station is loaded again,
-// once for each return.
+// shown meanwhile), and each return of the network is told to `onBack`.
 import { useEffect, useRef } from 'react';
 
 import { subscribeReachability } from '../../platform/reachability';
@@ -8,10 +7,10 @@ import { showSnackbar } from '../../platform/snackbar';
 
 export const OFFLINE_NOTICE = 'Sem conexão. Mostrando os últimos dados da rádio.';
 
-export function useNetworkReload(reload: () => void): void {
-  const latest = useRef(reload);
+export function useNetworkReload(onBack: () => void): void {
+  const latest = useRef(onBack);
   useEffect(() => {
-    latest.current = reload;
+    latest.current = onBack;
   });
   useEffect(() => {
     let offline = false;
