@@ -10,10 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { openUrl } from '../platform/openUrl';
 import { imageSource, inFolder, text } from '../services/fields';
 import { BASE_IMAGE_SLIDER } from '../services/folders';
-import { isWebLink, systemLink } from '../services/links';
+import { isWebLink, openSystemLink } from '../services/links';
 import type { SlideRecord } from '../services/types';
 import { shades } from '../styles';
 import { useSeen } from './useSeen';
@@ -24,19 +23,13 @@ interface Props {
 
 const SLIDE_HEIGHT = 200;
 
-/** A press on a slide: its link goes to the system when it is an http(s) one. */
-export function pressSlide(slide: SlideRecord): void {
-  const link = systemLink(slide.slider_url);
-  if (link) openUrl(link);
-}
-
 function Slide({ slide }: { slide: SlideRecord }) {
   const link = text(slide.slider_url);
   return (
     <Pressable
       style={styles.slide}
       role={isWebLink(link) ? 'link' : undefined}
-      onPress={link ? () => pressSlide(slide) : undefined}
+      onPress={link ? () => openSystemLink(slide.slider_url) : undefined}
     >
       <Image
         source={imageSource(inFolder(BASE_IMAGE_SLIDER, slide.slider_image))}

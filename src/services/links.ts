@@ -1,4 +1,5 @@
 import { logDebug } from '../platform/log';
+import { openUrl } from '../platform/openUrl';
 
 /** Only http and https links from outside are opened in the app's web view. */
 export function isWebLink(link: unknown): link is string {
@@ -24,4 +25,10 @@ export function systemLink(link: unknown): string {
   if (isWebLink(value)) return value;
   logDebug('link ignored, not http(s):', value);
   return '';
+}
+
+/** Hands a station link (a slide's) to the system when it passes systemLink. */
+export function openSystemLink(link: unknown): void {
+  const address = systemLink(link);
+  if (address) openUrl(address);
 }
