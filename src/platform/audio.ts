@@ -143,6 +143,10 @@ export const pause: AudioSeam['pause'] = () => {
   player?.pause();
 };
 
+export const setVolume: AudioSeam['setVolume'] = (volume) => {
+  if (player) player.volume = volume;
+};
+
 // expo-audio has no stop: ending playback and the notification is a release.
 export const stop: AudioSeam['stop'] = () => {
   tearDown();

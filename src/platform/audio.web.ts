@@ -155,6 +155,10 @@ export const pause: AudioSeam['pause'] = () => {
   media?.pause();
 };
 
+export const setVolume: AudioSeam['setVolume'] = (volume) => {
+  if (media) media.volume = volume;
+};
+
 export const stop: AudioSeam['stop'] = () => {
   tearDown();
 };

@@ -40,6 +40,8 @@ export interface AudioSeam {
   loadSource(url: string): Promise<void>;
   play(): void;
   pause(): void;
+  /** The current player's volume, 0 to 1; a new player starts at 1. */
+  setVolume(volume: number): void;
   stop(): void;
   /** Every playback-state change of whatever player is current; returns the unsubscribe. */
   addStateListener(listener: (state: PlayerState) => void): () => void;

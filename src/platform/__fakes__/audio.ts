@@ -22,6 +22,7 @@ export const fakeAudio = {
   instances: 0,
   loaded: null as string | null,
   playing: false,
+  volume: 1,
   options: null as LockScreenInfo | null,
   listeners: new Set<(s: PlayerState) => void>(),
   remoteHandler: null as ((c: RemoteCommand) => void) | null,
@@ -35,6 +36,7 @@ export const fakeAudio = {
     this.instances = 0;
     this.loaded = null;
     this.playing = false;
+    this.volume = 1;
     this.options = null;
     this.listeners = new Set();
     this.remoteHandler = null;
@@ -102,6 +104,7 @@ export function releasePlayer(): Promise<void> {
 }
 
 export function setupPlayer(): Promise<void> {
+  fakeAudio.volume = 1;
   fakeAudio.instances += 1;
   const id = fakeAudio.instances;
   fakeAudio.instance = id;
@@ -135,6 +138,10 @@ export function play(): void {
 export function pause(): void {
   fakeAudio.calls.push('pause');
   fakeAudio.playing = false;
+}
+
+export function setVolume(volume: number): void {
+  fakeAudio.volume = volume;
 }
 
 export function stop(): void {

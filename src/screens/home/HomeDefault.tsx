@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NowPlayingBar } from '../../components/NowPlayingBar';
 import { SlideCarousel } from '../../components/SlideCarousel';
 import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
+import { ListenerTools } from './ListenerTools';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** Carousel on top, the now-playing band with the station name, the play button at the bottom. */
@@ -15,6 +16,7 @@ export function HomeDefault(props: HomeLayoutProps) {
         <SlideCarousel sliders={props.sliders} />
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+        <ListenerTools />
         {radio ? <NowPlayingBar /> : null}
       </View>
       <Spinner />

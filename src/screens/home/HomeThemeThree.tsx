@@ -13,6 +13,7 @@ import {
   Spinner,
   StationTitle,
 } from './HomeParts';
+import { ListenerTools } from './ListenerTools';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
@@ -24,6 +25,7 @@ export function HomeThemeThree(props: HomeLayoutProps) {
       <View style={styles.column}>
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+        <ListenerTools />
         {radio ? (
           <View style={styles.strip}>
             <Ionicon name="musical-note" size={20} color={colors.white} />

@@ -12,6 +12,7 @@ import {
   Spinner,
   StationTitle,
 } from './HomeParts';
+import { ListenerTools } from './ListenerTools';
 import type { HomeLayoutProps } from './layoutProps';
 
 /** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
@@ -24,6 +25,7 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
         <SlideCarousel sliders={props.sliders} />
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+        <ListenerTools />
       </View>
       <Artwork uri={text(radio?.image)} size={180} slides style={styles.artwork} />
       <Spinner />
