@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Ionicon } from '../../components/Icon';
+import { type IoniconName, Ionicon } from '../../components/Icon';
 import { ModalSheet } from '../../components/ModalSheet';
 import {
   getRecentlyPlayed,
@@ -49,7 +49,7 @@ function EntryButton({
   onPress,
   testID,
 }: {
-  icon: string;
+  icon: IoniconName;
   label: string;
   onPress: () => void;
   testID: string;
