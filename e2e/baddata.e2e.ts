@@ -32,9 +32,15 @@ const catalogue = stationAnswer<Podcast>('podcast');
 const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
 const tab = (page: Page, name: 'PODCAST' | 'DOWNLOADS') => page.getByRole('tab', { name });
 
+const madeDirs: string[] = [];
+test.afterAll(() => {
+  for (const dir of madeDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
 /** A data folder of this test's own: the files given, the rest from the default set. */
 function dataSet(files: Record<string, unknown>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'station-data-'));
+  madeDirs.push(dir);
   for (const [name, value] of Object.entries(files)) {
     fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(value));
   }
