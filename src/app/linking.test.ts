@@ -6,7 +6,7 @@ function startAt(path: string) {
   jest.isolateModules(() => {
     mod = require('./linking');
   });
-  const first = mod.linking.getStateFromPath!(path, mod.linking.config as never);
+  const first = mod.linking.getStateFromPath!(path, mod.linking.config);
   return { first, take: mod.takeStartSection };
 }
 
