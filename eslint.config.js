@@ -9,6 +9,11 @@ const roleRule = {
   selector: "JSXAttribute[name.name='accessibilityRole']",
   message: 'Use `role`, not `accessibilityRole`.',
 };
+// Routes and their parameters are typed (src/navigation/types.ts): nothing needs `as never`.
+const neverCastRule = {
+  selector: 'TSAsExpression > TSNeverKeyword',
+  message: 'No `as never`: type the value (routes: src/navigation/types.ts).',
+};
 // Colours live in src/styles (the palette and the named shades).
 const colourRule = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
@@ -110,8 +115,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', roleRule, neverCastRule] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/styles/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/__fakes__/**'],
-    rules: { 'no-restricted-syntax': ['error', roleRule, colourRule] },
+    rules: { 'no-restricted-syntax': ['error', roleRule, neverCastRule, colourRule] },
   },
   {
     // Node programs: the demo station, the browser suite, benchmarks and scripts.
