@@ -28,6 +28,12 @@ const windowSizeRule = {
     'Components read the window with useWindowDimensions(); other code with windowSize() of src/styles.',
 };
 
+// The device's storage goes through src/platform/storage (tests may use the library's stand-in).
+const storageRule = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Device storage goes through src/platform/storage.',
+};
+
 const platformOnly = {
   paths: [
     {
@@ -105,7 +111,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...platformOnly, paths: [...platformOnly.paths, windowSizeRule] },
+        { ...platformOnly, paths: [...platformOnly.paths, windowSizeRule, storageRule] },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type DeviceStorage, deviceStorage } from '../platform/storage';
 
 import { logDebug, logFailure } from '../platform/log';
 import { pushAsksPermission, requestPushPermission } from '../platform/push';
@@ -11,7 +11,7 @@ export type PushPermissionAnswer = 'granted' | 'refused';
 interface Deps {
   asks: boolean;
   request: () => Promise<boolean>;
-  storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
+  storage: Pick<DeviceStorage, 'getItem' | 'setItem'>;
 }
 
 /**
@@ -23,7 +23,7 @@ interface Deps {
 export async function askPushPermissionOnce({
   asks = pushAsksPermission,
   request = requestPushPermission,
-  storage = AsyncStorage,
+  storage = deviceStorage,
 }: Partial<Deps> = {}): Promise<PushPermissionAnswer | undefined> {
   if (!asks) return undefined;
   try {

@@ -2,7 +2,7 @@
 // page, newest first, each with the time it was first seen on the air. Kept in
 // the device storage under a key of its own, beside the saved `config` (whose
 // fields it leaves alone), with its own shape check when read back.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type DeviceStorage, deviceStorage } from '../platform/storage';
 
 import { logFailure } from '../platform/log';
 import { nowPlayingPoll } from './nowPlaying';
@@ -58,7 +58,7 @@ export function readPlayed(stored: string | null): PlayedTitle[] {
 
 // ------------------------------------------------------------ the kept list
 
-type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
+type Storage = Pick<DeviceStorage, 'getItem' | 'setItem'>;
 type TitleSource = Pick<typeof nowPlayingPoll, 'getTitle' | 'subscribe'>;
 
 let played: PlayedTitle[] = [];
@@ -78,7 +78,7 @@ function publish(next: PlayedTitle[]) {
  * top of it, so none is lost.
  */
 export function startRecentlyPlayed({
-  storage = AsyncStorage,
+  storage = deviceStorage,
   now = Date.now,
   poll = nowPlayingPoll,
 }: { storage?: Storage; now?: () => number; poll?: TitleSource } = {}): Promise<void> {

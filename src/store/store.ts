@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   combineReducers,
   configureStore,
@@ -19,6 +18,7 @@ import {
   persistStore,
 } from 'redux-persist';
 
+import { deviceStorage } from '../platform/storage';
 import { logFailure } from '../platform/log';
 import { isRecord } from '../services/fields';
 import { type Config, configReducer } from './config';
@@ -91,7 +91,7 @@ function guardedStorage(storage: Storage, key: string) {
 }
 
 export function createAppStore({
-  storage = AsyncStorage,
+  storage = deviceStorage,
   timeout = RESTORE_WAIT_MS,
   onSaveFailure = logSaveFailure,
   saveBudget = SAVE_BUDGET_CHARS,
