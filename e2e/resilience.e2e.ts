@@ -3,7 +3,7 @@
 // Each test breaks servers of its own (ownDemo), never the shared ones.
 import type { Page } from '@playwright/test';
 
-import { expect, headerTitle, openApp, openSection, test } from './fixtures';
+import { DEMO_BASE_URL, expect, headerTitle, openApp, openSection, test } from './fixtures';
 
 const retryButton = (page: Page) =>
   page.getByRole('button', { name: 'Tentar novamente' }).filter({ visible: true });
@@ -159,4 +159,47 @@ test('a section that throws while drawing leaves the drawer, the header and the 
   await expect(page.getByRole('tab', { name: 'SEG' })).toBeVisible();
   await expect(page.getByText('Não foi possível mostrar esta seção.')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('a start without network shows the restored station and says so; back online, the station loads and plays', async ({
+  page,
+  ownDemo,
+}) => {
+  const { stream } = await ownDemo();
+  await openApp(page);
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+
+  // The next start has no network: the browser says it is offline, and
+  // nothing of the station or its stream can be reached.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('offline') !== '1') return;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => (window as { backOnline?: boolean }).backOnline === true,
+    });
+  });
+  await page.evaluate(() => sessionStorage.setItem('offline', '1'));
+  const unreachable = (url: URL) =>
+    url.href.startsWith(DEMO_BASE_URL) || url.href.startsWith(stream.url);
+  await page.route(unreachable, (route) => route.abort('internetdisconnected'));
+  let stationAsked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('get_radio=true')) stationAsked += 1;
+  });
+  await page.reload();
+  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sem conexão. Mostrando os últimos dados da rádio.')).toBeVisible();
+  // The station saved by the last run is what Home shows.
+  await expect(page.getByText('Rádio Quembra').filter({ visible: true }).first()).toBeVisible();
+  const askedOffline = stationAsked;
+
+  // The network returns: Home asks for the station again and the stream plays.
+  await page.unroute(unreachable);
+  await page.evaluate(() => {
+    (window as { backOnline?: boolean }).backOnline = true;
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect.poll(() => stationAsked, { timeout: 15_000 }).toBe(askedOffline + 1);
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 30_000 });
+  await playsOn(page, 1);
 });
