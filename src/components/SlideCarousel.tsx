@@ -79,7 +79,8 @@ export function SlideCarousel({ sliders }: Props) {
   const [snapping, setSnapping] = useState(false);
   const restartAutoplay = useAutoplay(scroller, page, sliders.length, width, seen);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Where a swipe left the strip; no handler runs while it scrolls.
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) page.current = Math.round(e.nativeEvent.contentOffset.x / width);
   };
 
@@ -94,12 +95,11 @@ export function SlideCarousel({ sliders }: Props) {
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           scrollEnabled={!snapping}
-          scrollEventThrottle={100}
-          onScroll={onScroll}
           onScrollBeginDrag={restartAutoplay}
+          onScrollEndDrag={settled}
           onMomentumScrollBegin={() => setSnapping(true)}
           onMomentumScrollEnd={(e) => {
-            onScroll(e);
+            settled(e);
             setSnapping(false);
           }}
           style={{ width, height: SLIDE_HEIGHT }}

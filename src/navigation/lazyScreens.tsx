@@ -27,27 +27,21 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   return LazyScreen;
 }
 
-export const ScheduleTabs = lazyScreen(() =>
-  import('../screens/schedule/ScheduleTabs').then((m) => m.ScheduleTabs),
-);
+export const ScheduleTabs = lazyScreen(() => import('./tabScreens').then((m) => m.ScheduleTabs));
 export const NewsListScreen = lazyScreen(() =>
-  import('../screens/news/NewsListScreen').then((m) => m.NewsListScreen),
+  import('./pageScreens').then((m) => m.NewsListScreen),
 );
 export const NewsArticleScreen = lazyScreen(() =>
-  import('../screens/news/NewsArticleScreen').then((m) => m.NewsArticleScreen),
+  import('./pageScreens').then((m) => m.NewsArticleScreen),
 );
-export const PodcastTabs = lazyScreen(() =>
-  import('../screens/podcast/PodcastTabs').then((m) => m.PodcastTabs),
-);
+export const PodcastTabs = lazyScreen(() => import('./tabScreens').then((m) => m.PodcastTabs));
 export const ChatScreen = lazyScreen(() =>
   import('../screens/chat/ChatScreen').then((m) => m.ChatScreen),
 );
 export const TvScreen = lazyScreen(() => import('../screens/tv/TvScreen').then((m) => m.TvScreen));
-export const WebPageScreen = lazyScreen(() =>
-  import('../screens/web/WebPageScreen').then((m) => m.WebPageScreen),
-);
+export const WebPageScreen = lazyScreen(() => import('./pageScreens').then((m) => m.WebPageScreen));
 export const PrivacyPolicyScreen = lazyScreen(() =>
-  import('../screens/web/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  import('./pageScreens').then((m) => m.PrivacyPolicyScreen),
 );
 export const AboutScreen = lazyScreen(() =>
   import('../screens/about/AboutScreen').then((m) => m.AboutScreen),
