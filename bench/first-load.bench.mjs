@@ -28,11 +28,26 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
 const ratio = (a, b, goal) => `ratio ${(a / b).toFixed(2)}   (goal <= ${goal})`;
 
+// When the script first draws into the page: the launch screen the HTML
+// carries is replaced, or, without one, the root gets its first content.
+function watchFirstRender() {
+  const mark = () => {
+    const root = document.getElementById('root');
+    if (!root || window.__rendered != null) return;
+    const launch = document.getElementById('launch');
+    if (launch ? !root.contains(launch) : root.childElementCount > 0) {
+      window.__rendered = performance.now();
+    }
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+}
+
 async function firstPaint(browser, url, route) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchFirstRender);
   if (route) await route(page);
   await page.goto(url);
   const fcp = await page.waitForFunction(
@@ -40,9 +55,12 @@ async function firstPaint(browser, url, route) {
     null,
     { timeout: 60_000 },
   );
-  const ms = await fcp.jsonValue();
+  const paint = await fcp.jsonValue();
+  const rendered = await (
+    await page.waitForFunction(() => window.__rendered, null, { timeout: 60_000 })
+  ).jsonValue();
   await context.close();
-  return ms;
+  return { paint, rendered };
 }
 
 async function main() {
