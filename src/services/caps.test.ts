@@ -10,14 +10,14 @@ import { BASE_URL } from './folders';
 import { requestText } from './request';
 import { requests, stationApi } from './stationApi';
 import { requestFailure } from '../test/requestFailure';
+import { fakeStation } from '../test/fakeStation';
 
-const realFetch = global.fetch;
+const station = fakeStation();
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  global.fetch = realFetch;
   log.mockRestore();
 });
 const logged = () => log.mock.calls.map((c) => c.slice(1).join(' ')).join('\n');
@@ -40,12 +40,6 @@ function streamed(chunk: string, times: number, headers: Record<string, string> 
   return { response, pulled: () => pulled };
 }
 
-const serve = (response: Response | (() => Response)) => {
-  global.fetch = jest.fn(async () =>
-    typeof response === 'function' ? response() : response,
-  ) as typeof fetch;
-};
-
 const failureOf = requestFailure;
 
 /** What React Native's fetch hands over: no stream, the whole text at once. */
@@ -66,7 +60,7 @@ describe('the size limit of an answer', () => {
       () => wholeText('é'.repeat(ANSWER_MAX_BYTES / 2 + 1)),
     ],
   ])('%s is refused before parsing, with a log line', async (_name, response) => {
-    serve(response);
+    station.serve('http://s/big', response);
     const e = await failureOf(requestText('http://s/big'));
     expect(e.kind).toBe('body');
     expect(e.message).toContain(`larger than ${ANSWER_MAX_BYTES} bytes`);
@@ -75,7 +69,7 @@ describe('the size limit of an answer', () => {
 
   test('a stream without end is read no further than the limit', async () => {
     const endless = streamed(kib, Infinity);
-    serve(endless.response);
+    station.serve('http://s/endless', endless.response);
     expect((await failureOf(requestText('http://s/endless'))).kind).toBe('body');
     // The stream may run a chunk or two ahead of the reader, no more.
     expect(endless.pulled()).toBeLessThanOrEqual(ANSWER_MAX_BYTES / 1024 + 3);
@@ -85,7 +79,7 @@ describe('the size limit of an answer', () => {
     ['streamed', () => streamed(kib, ANSWER_MAX_BYTES / 1024).response],
     ['whole', () => wholeText(kib.repeat(ANSWER_MAX_BYTES / 1024))],
   ])('an answer of exactly the limit (%s) is read whole', async (_name, response) => {
-    serve(response);
+    station.serve('http://s/ok', response);
     expect((await requestText('http://s/ok')).length).toBe(ANSWER_MAX_BYTES);
   });
 
@@ -98,12 +92,12 @@ describe('the size limit of an answer', () => {
         controller.close();
       },
     });
-    serve(new Response(body));
+    station.serve(requests.programacao, new Response(body));
     await expect(stationApi.get(requests.programacao)).resolves.toEqual(['Programação']);
   });
 
   test("a refused answer fails the caller's request", async () => {
-    serve(() => streamed(kib, over).response);
+    station.serve(requests.noticias, () => streamed(kib, over).response);
     await expect(stationApi.list(requests.noticias)).rejects.toThrow(/larger than/);
   });
 });
@@ -176,11 +170,11 @@ describe('the limits on records and fields', () => {
       id: i,
     }));
     many[0].program_name = long(TEXT_MAX_CHARS * 2);
-    serve(new Response(JSON.stringify(many)));
+    station.serve(requests.programacao, new Response(JSON.stringify(many)));
     const list = await stationApi.list<{ program_name?: string }>(requests.programacao);
     expect(list).toHaveLength(MAX_RECORDS);
     expect(list[0].program_name).toHaveLength(TEXT_MAX_CHARS);
-    expect(global.fetch).toHaveBeenCalledWith(BASE_URL + requests.programacao, expect.anything());
+    expect(station.requested).toEqual([BASE_URL + requests.programacao]);
   });
 });
 

@@ -6,7 +6,7 @@ import { BASE_URL } from '../services/folders';
 // of the platform's fetch: requests are answered as a real server would, with
 // real Response objects, and an abort from the caller ends the request.
 
-/** A string body goes as it is; anything else as JSON. */
+/** A string body goes as it is, a Response (or a function making one) as it is made; anything else as JSON. */
 type Body = unknown;
 
 interface Waiting {
@@ -44,8 +44,11 @@ interface Options {
 /** A path relative to the station's folder, or a whole URL. */
 export const stationUrl = (path: string) => (/^https?:\/\//.test(path) ? path : BASE_URL + path);
 
-const response = (body: Body, status: number) =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+function response(body: Body, status: number): Response {
+  if (body instanceof Response) return body;
+  if (typeof body === 'function') return (body as () => Response)();
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+}
 
 const abortError = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
 
