@@ -17,17 +17,10 @@ import {
 } from './player';
 import type { RadioRecord, RadioStatus } from './types';
 import { settle } from '../test/settle';
+import { testTrack } from '../test/tracks';
 
-const track = (n: string): Track => ({
-  id: n,
-  url: `http://s/${n}.mp3`,
-  title: `Faixa ${n}`,
-  artist: 'Artista',
-  album: '',
-  genre: '',
-  date: '',
-  artwork: '',
-});
+const track = (n: string): Track =>
+  testTrack({ id: n, url: `http://s/${n}.mp3`, title: `Faixa ${n}`, artist: 'Artista' });
 
 const radio: RadioRecord = {
   image: 'http://b/upload/radio/logo.png',

@@ -9,20 +9,12 @@ import {
   startSleepTimer,
   subscribeSleepTimer,
 } from './sleepTimer';
+import { testTrack } from '../test/tracks';
 
 const NOW = new Date(2026, 2, 4, 22, 10, 0).getTime();
 const MIN = 60_000;
 
-const track = {
-  id: 'r',
-  url: 'http://radio/live',
-  title: 'Rádio',
-  artist: '',
-  album: '',
-  genre: '',
-  date: '',
-  artwork: '',
-};
+const track = testTrack({ url: 'http://radio/live', title: 'Rádio' });
 
 async function playing() {
   jest.useFakeTimers({ now: NOW });

@@ -6,6 +6,7 @@ import { cancelSleepTimer } from '../../services/sleepTimer';
 import type { ProgrammeRecord } from '../../services/types';
 import { renderWithStore } from '../../test/renderWithStore';
 import { clockTime, ListenerTools, programmeEndsAt } from './ListenerTools';
+import { testTrack } from '../../test/tracks';
 
 // 4 March 2026 was a Wednesday.
 const NOW = new Date(2026, 2, 4, 22, 10, 0);
@@ -43,16 +44,7 @@ test('clockTime writes hours and minutes with two digits', () => {
 describe('"Desligar em" on Home', () => {
   async function renderTools(programacao: ProgrammeRecord[]) {
     jest.useFakeTimers({ now: NOW });
-    await loadTrackAndPlay({
-      id: 'r',
-      url: 'http://radio/live',
-      title: 'Rádio',
-      artist: '',
-      album: '',
-      genre: '',
-      date: '',
-      artwork: '',
-    });
+    await loadTrackAndPlay(testTrack({ url: 'http://radio/live', title: 'Rádio' }));
     renderWithStore(<ListenerTools />, { preset: { programacao } });
   }
 

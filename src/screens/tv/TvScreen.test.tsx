@@ -14,6 +14,7 @@ import { loadTrackAndPlay } from '../../services/player';
 import { testStore } from '../../test/renderWithStore';
 import type { DrawerParamList, DrawerRouteProps } from '../../navigation/types';
 import { TvScreen } from './TvScreen';
+import { testTrack } from '../../test/tracks';
 
 const CLIP = 'http://127.0.0.1:8790/quembra/upload/tv/clip.mp4';
 
@@ -52,17 +53,7 @@ const tap = () => fireEvent.press(screen.getByTestId('tv-touch'));
 const video = () =>
   screen.queryByTestId('video-view')?.props.videoProps as VideoViewProps | undefined;
 
-const playRadio = () =>
-  loadTrackAndPlay({
-    id: 'r',
-    url: 'http://radio/live',
-    title: '',
-    artist: '',
-    album: '',
-    genre: '',
-    date: '',
-    artwork: '',
-  });
+const playRadio = () => loadTrackAndPlay(testTrack({ url: 'http://radio/live' }));
 
 describe('TvScreen', () => {
   test('in front: landscape, radio paused, status bar hidden, the stream playing', async () => {
