@@ -96,10 +96,10 @@ test('a first start draws nothing until the saved state is read, then the splash
   await expect(drawerPanel(page).locator('[aria-current="page"]')).toHaveCount(1);
   await expect(drawerItem(page, 'Rádio')).toHaveAttribute('aria-current', 'page');
 
-  // Highlighted row: icon and label in primary on itemCheckDrawer; the others
-  // in darkTransparent on no background.
+  // Highlighted row: the label in a deeper primary (readable) on itemCheckDrawer;
+  // the others in darkTransparent on no background.
   for (const [label, color, background] of [
-    ['Rádio', 'rgb(12, 150, 204)', 'rgba(103, 58, 183, 0.1)'],
+    ['Rádio', 'rgb(0, 115, 159)', 'rgba(103, 58, 183, 0.1)'],
     ['Sobre o Aplicativo', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0)'],
   ]) {
     const row = drawerItem(page, label);

@@ -15,6 +15,7 @@ export function RootStack() {
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
+        headerTitleStyle: { fontWeight: 'bold', fontSize: 19 },
       }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />

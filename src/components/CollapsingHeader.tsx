@@ -90,6 +90,8 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps, State> {
           scrollEventThrottle={1}
           onScroll={this.onScroll}
           testID="collapsing-content"
+          // A keyboard can scroll the content too.
+          focusable
         >
           <View style={{ marginTop: g.headerHeight, minHeight: 700 }}>{children}</View>
         </Animated.ScrollView>

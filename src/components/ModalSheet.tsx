@@ -7,6 +7,8 @@ interface ModalSheetProps {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   cancelable?: boolean;
+  /** The dialog's name, for screen readers. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -14,12 +16,24 @@ interface ModalSheetProps {
  * A dimmed modal layer with a white box. Back, or any tap that no control
  * inside takes, asks to close; the owner decides by setting `visible`.
  */
-export function ModalSheet({ visible, setVisible, cancelable = true, children }: ModalSheetProps) {
+export function ModalSheet({
+  visible,
+  setVisible,
+  cancelable = true,
+  label,
+  children,
+}: ModalSheetProps) {
   const askToClose = () => {
     if (cancelable) setVisible(false);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={askToClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={askToClose}
+      aria-label={label}
+    >
       <Pressable
         testID="modal-sheet"
         accessible={false}

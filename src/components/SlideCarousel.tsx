@@ -23,12 +23,13 @@ interface Props {
 
 const SLIDE_HEIGHT = 200;
 
-function Slide({ slide }: { slide: SlideRecord }) {
+function Slide({ slide, n, of }: { slide: SlideRecord; n: number; of: number }) {
   const link = text(slide.slider_url);
   return (
     <Pressable
       style={styles.slide}
-      role={isWebLink(link) ? 'link' : undefined}
+      role={isWebLink(link) ? 'link' : 'img'}
+      accessibilityLabel={`Destaque ${n} de ${of}`}
       onPress={link ? () => openSystemLink(slide.slider_url) : undefined}
     >
       <Image
@@ -106,7 +107,7 @@ export function SlideCarousel({ sliders }: Props) {
         >
           {sliders.map((item, i) => (
             <View key={`${i}-${text(item.slider_image)}`} style={{ width, height: SLIDE_HEIGHT }}>
-              <Slide slide={item} />
+              <Slide slide={item} n={i + 1} of={sliders.length} />
             </View>
           ))}
         </ScrollView>

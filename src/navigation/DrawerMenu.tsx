@@ -56,7 +56,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               label={item.drawerLabel}
               icon={({ size }) => <MaterialIcon name={item.drawerIcon} size={size} color={tint} />}
               focused={focused}
-              activeTintColor={colors.primary}
+              activeTintColor={shades.drawerSelectedLabel}
               inactiveTintColor={colors.darkTransparent}
               activeBackgroundColor={colors.itemCheckDrawer}
               inactiveBackgroundColor={colors.transparent}

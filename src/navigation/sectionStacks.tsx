@@ -39,7 +39,8 @@ interface SectionRoute<P extends ParamListBase> {
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
+  // Large bold text: white on the toolbar colour is readable only at this size.
+  headerTitleStyle: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
 };
 
 // No shadow or bottom border, so the header runs into the tab bar below it.

@@ -31,17 +31,21 @@ export const shades = {
   /** The drawer: the header band's bottom border and the line above a group title. */
   drawerHeaderBorder: 'rgba(0,0,0,0.2)',
   drawerGroupLine: '#d1d1d1',
+  /** The selected row's label: a deeper primary, readable on `itemCheckDrawer`. */
+  drawerSelectedLabel: '#00739f',
   /** The player strip of the "theme2" and "theme3" Home layouts. */
   playerStrip: '#5d6567',
   /** Home's background gradient: clear, clear, then black at the bottom. */
   homeGradient: ['#00000000', '#00000000', '#000000'] as const,
   /** The card of the programme on the air, and its lit "AO VIVO" badge. */
   programmeCard: 'rgba(64,64,64,0.9)',
-  liveBadge: 'red',
+  // A deeper red, so the white "AO VIVO" reads on it.
+  liveBadge: '#c62828',
   /** The announcer's name in the schedule. */
   announcer: '#757575',
   /** Home's contact buttons. */
-  whatsapp: '#34af23',
+  // A deeper green than the messaging service's own, so the white title reads on it.
+  whatsapp: '#25821a',
   telephone: '#3b5998',
   /** A disabled secondary button. */
   inactiveSecondary: '#f1f1f1',

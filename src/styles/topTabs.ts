@@ -10,7 +10,8 @@ export const topTabOptions: MaterialTopTabNavigationOptions = {
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
-  tabBarLabelStyle: { fontWeight: 'bold', color: colors.white },
+  // Large bold text: white on the toolbar colour is readable only at this size.
+  tabBarLabelStyle: { fontWeight: 'bold', fontSize: 19, color: colors.white },
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.white,
   tabBarIndicatorStyle: { backgroundColor: colors.white },

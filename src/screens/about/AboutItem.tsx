@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
   image: { width: 50, height: 50 },
   texts: { marginLeft: 10, flex: 1 },
   title: { fontSize: 16, color: colors.black },
-  description: { fontSize: 12, color: colors.regular },
+  // `regular` is too faint for small text on white.
+  description: { fontSize: 12, color: colors.dark },
 });

@@ -159,7 +159,7 @@ describe('Programacao', () => {
     const lit = badge();
     expect(lit.lit).toBe(true);
     expect(lit.label).toMatchObject({ color: '#fff', fontWeight: 'bold' });
-    expect(lit.box.backgroundColor).toBe('red');
+    expect(lit.box.backgroundColor).toBe('#c62828');
     // Same box either way: only the colours change.
     const { backgroundColor: _a, ...litBox } = lit.box;
     const { backgroundColor: _b, ...unlitBox } = unlit.box;

@@ -129,7 +129,7 @@ export function SleepTimerEntry() {
   return (
     <>
       <EntryButton icon="moon-outline" label={label} onPress={show} testID="sleep-timer" />
-      <ModalSheet visible={open} setVisible={setOpen}>
+      <ModalSheet visible={open} setVisible={setOpen} label="Desligar em">
         <Text role="heading" style={styles.sheetTitle}>
           Desligar em
         </Text>
@@ -196,7 +196,7 @@ export function RecentlyPlayedEntry() {
         onPress={() => setOpen(true)}
         testID="recently-played-entry"
       />
-      <ModalSheet visible={open} setVisible={setOpen}>
+      <ModalSheet visible={open} setVisible={setOpen} label="Tocadas recentemente">
         <Text role="heading" style={styles.sheetTitle}>
           Tocadas recentemente
         </Text>
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.light,
   },
   optionDisabled: { opacity: 0.6 },
-  optionText: { fontSize: 16, color: colors.primaryDark },
+  optionText: { fontSize: 16, color: colors.darker },
   optionTextDisabled: { color: colors.dark },
   played: {
     flexDirection: 'row',

@@ -20,6 +20,10 @@ export function DayScheduleList({ day }: Props) {
     <FlatList
       style={styles.list}
       testID={`dia-${day.label}`}
+      // The rows take no presses: the list itself takes the focus, so a
+      // keyboard can scroll it.
+      focusable
+      accessibilityLabel={`Programação de ${day.label}`}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
