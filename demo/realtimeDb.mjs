@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { envInt } from './lib/http.mjs';
 
 const require = createRequire(import.meta.url);
+const { loadFirebaseServer } = require('./lib/firebaseServerQueries.cjs');
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(here);
 
@@ -72,7 +73,8 @@ export async function startRealtimeDb({
   adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH ?? DEFAULT_ADMIN_HASH,
   quiet = true,
 } = {}) {
-  const FirebaseServer = require('firebase-server');
+  // firebase-server with queries run on the server (see lib/firebaseServerQueries.cjs).
+  const FirebaseServer = loadFirebaseServer();
   const seed = loadSeed(seedFile, adminPasswordHash);
   const rules = loadRules(rulesFile);
 

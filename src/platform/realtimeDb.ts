@@ -2,18 +2,24 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Database,
   type DataSnapshot,
+  endBefore,
   getDatabase,
+  limitToLast,
   onValue,
+  orderByKey,
   push,
+  query,
+  type QueryConstraint,
   ref,
   remove,
   set,
+  startAt,
 } from 'firebase/database';
 
-import type { NodeReport, Unsubscribe } from './realtimeDbTypes';
+import type { KeyWindow, NodeReport, Unsubscribe } from './realtimeDbTypes';
 import { databaseOptions } from './realtimeDbSetup';
 
-export type { NodeReport, Unsubscribe } from './realtimeDbTypes';
+export type { KeyWindow, NodeReport, Unsubscribe } from './realtimeDbTypes';
 
 export { ensureDatabaseApp } from './realtimeDbSetup';
 
@@ -40,13 +46,27 @@ function toReport(snapshot: DataSnapshot): NodeReport {
   };
 }
 
-/** A first report once the node's value is known, then one after every change. */
+function windowed(path: string, window: KeyWindow | undefined) {
+  const node = ref(database(), path);
+  if (!window) return node;
+  const constraints: QueryConstraint[] = [orderByKey()];
+  if (window.startAt !== undefined) constraints.push(startAt(window.startAt));
+  if (window.endBefore !== undefined) constraints.push(endBefore(window.endBefore));
+  if (window.limitToLast !== undefined) constraints.push(limitToLast(window.limitToLast));
+  return query(node, ...constraints);
+}
+
+/**
+ * A first report once the node's value is known, then one after every change.
+ * With a window, the reports hold only the children in it.
+ */
 export function subscribeNode(
   path: string,
   onReport: (report: NodeReport) => void,
   onError: (error: unknown) => void,
+  window?: KeyWindow,
 ): Unsubscribe {
-  return onValue(ref(database(), path), (snapshot) => onReport(toReport(snapshot)), onError);
+  return onValue(windowed(path, window), (snapshot) => onReport(toReport(snapshot)), onError);
 }
 
 export function setNode(path: string, value: unknown): Promise<void> {

@@ -8,3 +8,16 @@ export interface NodeReport {
 }
 
 export type Unsubscribe = () => void;
+
+/**
+ * A range of a node's children in key order, answered by the service: only
+ * these children travel and are reported.
+ */
+export interface KeyWindow {
+  /** From this key on, itself included. */
+  startAt?: string;
+  /** Before this key, itself excluded. */
+  endBefore?: string;
+  /** Only the last `limitToLast` children of the range. */
+  limitToLast?: number;
+}

@@ -1,15 +1,18 @@
-import type { NodeReport, Unsubscribe } from '../realtimeDbTypes';
+import type { KeyWindow, NodeReport, Unsubscribe } from '../realtimeDbTypes';
 
 // An in-memory realtime database that answers like the service for the
-// operations the app uses: reports of whole nodes with children in key order,
-// first report after a tick, local writes reported at once, push keys that
-// sort by creation, null and empty objects never stored.
+// operations the app uses: reports of whole nodes (or of a key window of
+// their children) with children in key order, first report after a tick,
+// local writes reported at once, a report only when what is reported
+// changed, push keys that sort by creation, null and empty objects never
+// stored.
 
 type Tree = Record<string, unknown>;
 interface Listener {
   path: string;
   onReport: (report: NodeReport) => void;
   onError: (error: unknown) => void;
+  window?: KeyWindow;
   /** The first report has been made. */
   reported: boolean;
   active: boolean;
@@ -106,7 +109,10 @@ export const fakeRealtimeDb = {
   writes: [] as FakeWrite[],
   /** Return true to refuse a write, as the service's rules would. */
   refuse: undefined as ((write: FakeWrite) => boolean) | undefined,
+  /** Children carried by every report so far: what the service would have sent. */
+  childrenReported: 0,
   reset() {
+    this.childrenReported = 0;
     this.initialised = 0;
     this.exists = false;
     this.root = null;
@@ -143,6 +149,23 @@ function nodeAt(parts: string[]): unknown {
   return node;
 }
 
+/** The part of a node a listener is told about: the node, or its key window. */
+function viewOf(l: Listener): unknown {
+  const node = nodeAt(segments(l.path));
+  const w = l.window;
+  if (!w || node === null || typeof node !== 'object') return node;
+  let keys = sortedKeys(node as Tree);
+  if (w.startAt !== undefined) keys = keys.filter((k) => compareKeys(k, w.startAt as string) >= 0);
+  if (w.endBefore !== undefined) {
+    keys = keys.filter((k) => compareKeys(k, w.endBefore as string) < 0);
+  }
+  if (w.limitToLast !== undefined) keys = keys.slice(Math.max(0, keys.length - w.limitToLast));
+  if (keys.length === 0) return null;
+  const out: Tree = {};
+  for (const k of keys) out[k] = (node as Tree)[k];
+  return out;
+}
+
 function applyWrite(path: string, value: unknown) {
   const parts = segments(path);
   const v = normalise(clone(value));
@@ -152,13 +175,18 @@ function applyWrite(path: string, value: unknown) {
   // Nodes at or above the written one change for sure; those below it only if
   // their own part differs.
   const written = parts.join('/');
+  // A windowed listener is told only when its window changed.
   const listening = fakeRealtimeDb.listeners.filter((l) => l.active && l.reported);
-  const above = listening.filter(
-    (l) => l.path === written || l.path === '' || written.startsWith(`${l.path}/`),
-  );
+  const isAbove = (l: Listener) =>
+    l.path === written || l.path === '' || written.startsWith(`${l.path}/`);
+  const above = listening.filter((l) => !l.window && isAbove(l));
   const below = listening
-    .filter((l) => (written === '' ? l.path !== '' : l.path.startsWith(`${written}/`)))
-    .map((l) => ({ l, before: sortedJson(nodeAt(segments(l.path))) }));
+    .filter(
+      (l) =>
+        (l.window && isAbove(l)) ||
+        (written === '' ? l.path !== '' : l.path.startsWith(`${written}/`)),
+    )
+    .map((l) => ({ l, before: sortedJson(viewOf(l)) }));
 
   if (parts.length === 0) {
     fakeRealtimeDb.root = v;
@@ -187,21 +215,20 @@ function applyWrite(path: string, value: unknown) {
 
   for (const l of above) report(l);
   for (const { l, before } of below) {
-    if (sortedJson(nodeAt(segments(l.path))) !== before) report(l);
+    if (sortedJson(viewOf(l)) !== before) report(l);
   }
 }
 
 function report(l: Listener) {
   if (!l.active) return;
   l.reported = true;
-  const value = nodeAt(segments(l.path));
+  const value = viewOf(l);
+  const keys = value !== null && typeof value === 'object' ? sortedKeys(value as Tree) : [];
+  fakeRealtimeDb.childrenReported += keys.length;
   l.onReport({
     exists: value !== null,
     val: () => clone(value),
-    children: () =>
-      value !== null && typeof value === 'object'
-        ? sortedKeys(value as Tree).map((key) => ({ key, value: clone((value as Tree)[key]) }))
-        : [],
+    children: () => keys.map((key) => ({ key, value: clone((value as Tree)[key]) })),
   });
 }
 
@@ -228,11 +255,13 @@ export function subscribeNode(
   path: string,
   onReport: (report: NodeReport) => void,
   onError: (error: unknown) => void,
+  window?: KeyWindow,
 ): Unsubscribe {
   const l: Listener = {
     path: segments(path).join('/'),
     onReport,
     onError,
+    window,
     reported: false,
     active: true,
   };

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
@@ -36,6 +36,10 @@ interface ChatListProps {
   loginChat: string | null;
   adm: boolean;
   onSelect: (message: ChatMessage) => void;
+  /** The listener reached the oldest message shown. */
+  onReachOldest: () => void;
+  /** An older page is on its way. */
+  loadingOlder: boolean;
 }
 
 // Newest first and drawn from the bottom up, windowed. Typing in the input
@@ -45,6 +49,8 @@ export const ChatList = memo(function ChatList({
   loginChat,
   adm,
   onSelect,
+  onReachOldest,
+  loadingOlder,
 }: ChatListProps) {
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
@@ -64,10 +70,22 @@ export const ChatList = memo(function ChatList({
       initialNumToRender={20}
       maxToRenderPerBatch={20}
       windowSize={11}
+      // Inverted: the end is the top, where the older messages are.
+      onEndReached={onReachOldest}
+      onEndReachedThreshold={1}
+      ListFooterComponent={
+        loadingOlder ? (
+          <ActivityIndicator
+            style={styles.older}
+            accessibilityLabel="Carregando mensagens anteriores"
+          />
+        ) : null
+      }
     />
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  older: { marginVertical: 10 },
 });

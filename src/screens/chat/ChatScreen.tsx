@@ -30,6 +30,8 @@ export function ChatScreen() {
           loginChat={admin.loginChat}
           adm={admin.adm}
           onSelect={moderation.select}
+          onReachOldest={room.loadOlder}
+          loadingOlder={room.loadingOlder}
         />
       )}
       <View style={styles.inputRow}>

@@ -1,5 +1,6 @@
 import { logFailure } from '../../platform/log';
 import {
+  type KeyWindow,
   type NodeReport,
   pushKey,
   removeNode,
@@ -8,6 +9,8 @@ import {
   type Unsubscribe,
 } from '../../platform/realtimeDb';
 import { isRecord, text } from '../../services/fields';
+
+export type { Unsubscribe } from '../../platform/realtimeDb';
 
 // The chat's three nodes at the root of the realtime database.
 export const CHAT = 'Chat';
@@ -54,9 +57,13 @@ function toBlocked(key: string, value: unknown): BlockedNick | null {
   return { id: key, nome: text(value.nome) };
 }
 
-function subscribe(path: string, onReport: (report: NodeReport) => void): Unsubscribe {
+function subscribe(
+  path: string,
+  onReport: (report: NodeReport) => void,
+  window?: KeyWindow,
+): Unsubscribe {
   try {
-    return subscribeNode(path, onReport, (e) => logFailure(`chat: reading ${path}`, e));
+    return subscribeNode(path, onReport, (e) => logFailure(`chat: reading ${path}`, e), window);
   } catch (e) {
     logFailure(`chat: reading ${path}`, e);
     return () => {};
@@ -71,16 +78,23 @@ function write(what: string, run: () => Promise<void>): void {
   }
 }
 
-/** `Chat`, oldest first. */
-export function subscribeChat(onMessages: (messages: ChatMessage[]) => void): Unsubscribe {
-  return subscribe(CHAT, (report) => {
-    const list: ChatMessage[] = [];
-    for (const { key, value } of report.children()) {
-      const m = toMessage(key, value);
-      if (m) list.push(m);
-    }
-    onMessages(list);
-  });
+/** `Chat`, or the window of it, oldest first. */
+export function subscribeChat(
+  onMessages: (messages: ChatMessage[]) => void,
+  window?: KeyWindow,
+): Unsubscribe {
+  return subscribe(
+    CHAT,
+    (report) => {
+      const list: ChatMessage[] = [];
+      for (const { key, value } of report.children()) {
+        const m = toMessage(key, value);
+        if (m) list.push(m);
+      }
+      onMessages(list);
+    },
+    window,
+  );
 }
 
 /** `ChatLogin`: its record, or null when the node is missing. */

@@ -4,24 +4,39 @@ import { getDataAtual, getHoraAtual } from './timestamps';
 
 // The chat's rules, apart from the screen. Nicknames compare as exact text.
 
+const INT_KEY = /^-?(0|[1-9]\d*)$/;
+const isIntKey = (k: string) =>
+  INT_KEY.test(k) && Number(k) >= -2147483648 && Number(k) <= 2147483647;
+
+/** The database's key order: 32-bit integer keys first, by value, then the rest as text. */
+export function compareKeys(a: string, b: string): number {
+  const ai = isIntKey(a);
+  const bi = isIntKey(b);
+  if (ai && bi) return Number(a) - Number(b);
+  if (ai) return -1;
+  if (bi) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+const same = (a: ChatMessage, b: ChatMessage) =>
+  a.data === b.data && a.hora === b.hora && a.mensagem === b.mensagem && a.nickname === b.nickname;
+
 /**
- * The newest-first list for a report, reusing the previous objects of
- * unchanged messages so their bubbles are not drawn again.
+ * The newest-first list of what the room's windows hold (each oldest first;
+ * windows may overlap), reusing the previous objects of unchanged messages
+ * so their bubbles are not drawn again.
  */
-export function newestFirst(oldestFirst: ChatMessage[], previous: ChatMessage[]): ChatMessage[] {
+export function newestFirst(
+  windows: Iterable<ChatMessage[]>,
+  previous: ChatMessage[],
+): ChatMessage[] {
+  const byId = new Map<string, ChatMessage>();
+  for (const list of windows) for (const m of list) byId.set(m.id, m);
   const known = new Map(previous.map((m) => [m.id, m]));
-  const out = new Array<ChatMessage>(oldestFirst.length);
-  for (let i = 0, j = oldestFirst.length - 1; j >= 0; i++, j--) {
-    const m = oldestFirst[j];
-    const old = known.get(m.id);
-    out[i] =
-      old &&
-      old.data === m.data &&
-      old.hora === m.hora &&
-      old.mensagem === m.mensagem &&
-      old.nickname === m.nickname
-        ? old
-        : m;
+  const out = [...byId.values()].sort((a, b) => compareKeys(b.id, a.id));
+  for (let i = 0; i < out.length; i++) {
+    const old = known.get(out[i].id);
+    if (old && same(old, out[i])) out[i] = old;
   }
   return out;
 }

@@ -11,51 +11,140 @@ import {
   subscribeBlocked,
   subscribeChat,
   subscribeLogin,
+  type Unsubscribe,
   writeBlock,
   writeLogin,
 } from './chatDb';
 import { firstBlockEntry, isBlocked, newestFirst, type SendOutcome, sendRoutine } from './chatRoom';
 
+/** Messages read at opening, and by each step up into the room's history. */
+export const PAGE_SIZE = 200;
+
 export interface ChatRoom {
-  /** Newest first. */
+  /** Newest first: the latest page, what came after it and the older pages loaded. */
   messages: ChatMessage[];
   /** Until `Chat` has been reported once. */
   loading: boolean;
+  /** Older messages than those shown may exist. */
+  hasOlder: boolean;
+  /** An older page has been asked for and not reported yet. */
+  loadingOlder: boolean;
+  /** Asks for the page before the oldest message shown (the listener scrolled up). */
+  loadOlder: () => void;
   blocked: BlockedNick[];
   /** null until ChatLogin has been reported: no administrator before that. */
   login: ChatLoginRecord | null;
 }
 
 /**
- * The room's three subscriptions, started once and kept for the screen's
- * life: the blocked list, the login record (written when found missing) and
- * the messages.
+ * The room's subscriptions, started once and kept for the screen's life: the
+ * blocked list, the login record (written when found missing) and the
+ * messages.
+ *
+ * The messages are read in windows, so what a report carries depends on what
+ * is shown, not on the size of the room: at opening the last PAGE_SIZE; once
+ * they are known, everything from the oldest of them on (a window that never
+ * slides, so new messages push nothing out of reach); and, as the listener
+ * scrolls up, one window of PAGE_SIZE before the oldest shown at a time. Every
+ * window stays subscribed, so deletes anywhere in what is shown are seen.
  */
 export function useChatRoom(): ChatRoom {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
+  const [hasOlder, setHasOlder] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
   const [blocked, setBlocked] = useState<BlockedNick[]>([]);
   const [login, setLogin] = useState<ChatLoginRecord | null>(null);
 
+  // Each window's messages, oldest first, by window name.
+  const windows = useRef(new Map<string, ChatMessage[]>());
+  const offs = useRef<Unsubscribe[]>([]);
+  // The page before this key is the next one up; null: none (or not known yet).
+  const nextBoundary = useRef<string | null>(null);
+  const asking = useRef(false);
+
+  const show = useCallback((name: string, list: ChatMessage[]) => {
+    windows.current.set(name, list);
+    setMessages((previous) => newestFirst(windows.current.values(), previous));
+  }, []);
+
   useEffect(() => {
+    const all = offs.current;
+    const shown = windows.current;
     const offBlocked = subscribeBlocked(setBlocked);
     const offLogin = subscribeLogin((record) => {
       if (record) setLogin(record);
       // Missing: write the initial record; its report fills the login record.
       else writeLogin({ login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash });
     });
-    const offChat = subscribeChat((oldestFirst) => {
-      setMessages((previous) => newestFirst(oldestFirst, previous));
-      setLoading(false);
-    });
-    return () => {
-      offChat();
-      offLogin();
-      offBlocked();
-    };
-  }, []);
+    all.push(offBlocked, offLogin);
 
-  return { messages, loading, blocked, login };
+    let latestDone = false;
+    let handedOver = false;
+    let offLatest: Unsubscribe | null = null;
+    const latest = subscribeChat(
+      (list) => {
+        if (handedOver) return;
+        show('latest', list);
+        if (latestDone) return;
+        latestDone = true;
+        setLoading(false);
+        const full = list.length >= PAGE_SIZE;
+        nextBoundary.current = full ? list[0].id : null;
+        setHasOlder(full);
+        // Hand over to a window from the oldest shown on; the latest page
+        // stays until that window is first reported.
+        const anchor = list.length > 0 ? list[0].id : undefined;
+        all.push(
+          subscribeChat(
+            (since) => {
+              if (!handedOver) {
+                handedOver = true;
+                windows.current.delete('latest');
+                offLatest?.();
+              }
+              show('since', since);
+            },
+            anchor === undefined ? undefined : { startAt: anchor },
+          ),
+        );
+      },
+      { limitToLast: PAGE_SIZE },
+    );
+    // A report from a cache may come before subscribeChat returns.
+    if (handedOver) latest();
+    else offLatest = latest;
+    all.push(latest);
+    return () => {
+      for (const off of all.splice(0)) off();
+      shown.clear();
+    };
+  }, [show]);
+
+  const loadOlder = useCallback(() => {
+    const boundary = nextBoundary.current;
+    if (boundary === null || asking.current) return;
+    asking.current = true;
+    setLoadingOlder(true);
+    let first = true;
+    offs.current.push(
+      subscribeChat(
+        (list) => {
+          show(`before ${boundary}`, list);
+          if (!first) return;
+          first = false;
+          asking.current = false;
+          setLoadingOlder(false);
+          const full = list.length >= PAGE_SIZE;
+          nextBoundary.current = full ? list[0].id : null;
+          setHasOlder(full);
+        },
+        { endBefore: boundary, limitToLast: PAGE_SIZE },
+      ),
+    );
+  }, [show]);
+
+  return { messages, loading, hasOlder, loadingOlder, loadOlder, blocked, login };
 }
 
 export interface Composer {
