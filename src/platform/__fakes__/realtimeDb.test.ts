@@ -6,6 +6,7 @@ import {
   setNode,
   subscribeNode,
 } from './realtimeDb';
+import type { KeyWindow } from '../realtimeDbTypes';
 
 // The fake stands in for the service in every screen test, so it must order
 // and report as the service does.
@@ -83,4 +84,43 @@ test('a node is reported only when its own value changes', async () => {
   await removeNode('ChatLogin');
   expect(chat).toEqual([{ a: { x: 1 } }, { a: { x: 2 } }]);
   expect(login).toEqual(['admin', null]);
+});
+
+describe('key windows, as the local database answers them through the real SDK', () => {
+  const key = (i: number) => `-K${String(i).padStart(6, '0')}`;
+  const keys = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, j) => key(from + j));
+  const SIZE = 600;
+  beforeEach(() => {
+    const room: Record<string, object> = {};
+    for (let i = 0; i < SIZE; i++) room[key(i)] = { id: key(i) };
+    fakeRealtimeDb.write('Chat', room);
+  });
+
+  test.each<[string, KeyWindow, string[]]>([
+    ['the last 200', { limitToLast: 200 }, keys(SIZE - 200, SIZE)],
+    ['200 before a key', { endBefore: key(300), limitToLast: 200 }, keys(100, 300)],
+    ['before a key near the start', { endBefore: key(50), limitToLast: 200 }, keys(0, 50)],
+    ['from a key on', { startAt: key(SIZE - 3) }, keys(SIZE - 3, SIZE)],
+    ['before the first key', { endBefore: key(0), limitToLast: 200 }, []],
+  ])('%s', async (_name, window, expected) => {
+    const seen: string[][] = [];
+    subscribeNode('Chat', (r) => seen.push(r.children().map((c) => c.key)), jest.fn(), window);
+    await Promise.resolve();
+    expect(seen).toEqual([expected]);
+  });
+
+  test('a window is told only of changes inside it', async () => {
+    const seen: string[][] = [];
+    subscribeNode('Chat', (r) => seen.push(r.children().map((c) => c.key)), jest.fn(), {
+      endBefore: key(300),
+      limitToLast: 3,
+    });
+    await Promise.resolve();
+    await setNode(`Chat/${key(SIZE)}`, { id: 'new' });
+    await removeNode(`Chat/${key(10)}`);
+    expect(seen).toEqual([keys(297, 300)]);
+    await removeNode(`Chat/${key(298)}`);
+    expect(seen).toEqual([keys(297, 300), [key(296), key(297), key(299)]]);
+  });
 });

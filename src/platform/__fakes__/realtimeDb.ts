@@ -109,10 +109,10 @@ export const fakeRealtimeDb = {
   writes: [] as FakeWrite[],
   /** Return true to refuse a write, as the service's rules would. */
   refuse: undefined as ((write: FakeWrite) => boolean) | undefined,
-  /** Children carried by every report so far: what the service would have sent. */
-  childrenReported: 0,
+  /** Children carried by the reports so far, by path: what the service would have sent. */
+  childrenReported: {} as Record<string, number>,
   reset() {
-    this.childrenReported = 0;
+    this.childrenReported = {};
     this.initialised = 0;
     this.exists = false;
     this.root = null;
@@ -224,7 +224,8 @@ function report(l: Listener) {
   l.reported = true;
   const value = viewOf(l);
   const keys = value !== null && typeof value === 'object' ? sortedKeys(value as Tree) : [];
-  fakeRealtimeDb.childrenReported += keys.length;
+  fakeRealtimeDb.childrenReported[l.path] =
+    (fakeRealtimeDb.childrenReported[l.path] ?? 0) + keys.length;
   l.onReport({
     exists: value !== null,
     val: () => clone(value),
