@@ -60,9 +60,9 @@ describe('a room larger than a page', () => {
   test('opening shows the latest page, newest first, and reads no more than it', async () => {
     seedRoom(1000);
     await openRoom();
-    expect(shownIds()).toEqual(range(1000 - PAGE_SIZE, 1000));
-    // The latest page, then the window from its oldest on: both a page long.
-    expect(chatChildrenReported()).toBeLessThanOrEqual(2 * PAGE_SIZE + 1);
+    // The newest, a page before it, and the window from the newest on.
+    expect(shownIds()).toEqual(range(1000 - PAGE_SIZE - 1, 1000));
+    expect(chatChildrenReported()).toBe(PAGE_SIZE + 2);
   });
 
   test.each([[PAGE_SIZE + 50], [5000]])(
@@ -78,8 +78,8 @@ describe('a room larger than a page', () => {
           nickname: 'Zé',
         }),
       );
-      // One report of the window the message joins: what is shown, plus it.
-      expect(chatChildrenReported() - before).toBe(PAGE_SIZE + 1);
+      // One report of the window since opening: the newest then, and it.
+      expect(chatChildrenReported() - before).toBe(2);
       expect(shownIds()[0]).toBe(key(size));
     },
   );
@@ -92,16 +92,16 @@ describe('a room larger than a page', () => {
         fakeRealtimeDb.write(`Chat/${key(i)}`, { id: key(i), mensagem: text(i), nickname: 'Zé' }),
       );
     }
-    expect(shownIds()).toEqual(range(500 - PAGE_SIZE, 520));
+    expect(shownIds()).toEqual(range(500 - PAGE_SIZE - 1, 520));
   });
 
   test('scrolling up loads the older pages one at a time, down to the oldest', async () => {
-    seedRoom(2 * PAGE_SIZE + 30);
+    seedRoom(2 * PAGE_SIZE + 31);
     await openRoom();
     await scrollToOldest();
-    await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE));
+    await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE + 1));
     await scrollToOldest();
-    await waitFor(() => expect(shownIds()).toEqual(range(0, 2 * PAGE_SIZE + 30)));
+    await waitFor(() => expect(shownIds()).toEqual(range(0, 2 * PAGE_SIZE + 31)));
     expect(screen.getByText(text(0))).toBeTruthy();
     // The top reached: nothing more is asked for.
     const subscribed = fakeRealtimeDb.subscribers('Chat');
@@ -109,7 +109,7 @@ describe('a room larger than a page', () => {
     expect(fakeRealtimeDb.subscribers('Chat')).toBe(subscribed);
   });
 
-  test('a room of exactly one page asks for nothing older', async () => {
+  test('a room smaller than a page asks for nothing more', async () => {
     seedRoom(PAGE_SIZE - 1);
     await openRoom();
     const subscribed = fakeRealtimeDb.subscribers('Chat');
@@ -119,12 +119,15 @@ describe('a room larger than a page', () => {
   });
 
   describe('moderation on an older page', () => {
-    const old = 10; // on the second page of a room of 300
+    const SIZE = 2 * PAGE_SIZE + 50;
+    const old = 10; // on the third page
     async function openOlderPageAsAdmin() {
-      seedRoom(300);
+      seedRoom(SIZE);
       await openRoom('admin');
       await scrollToOldest();
-      await waitFor(() => expect(shownIds()).toHaveLength(300));
+      await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE + 1));
+      await scrollToOldest();
+      await waitFor(() => expect(shownIds()).toHaveLength(SIZE));
       await scrollToOldest();
       fireEvent(screen.getByText(text(old)), 'longPress');
     }
@@ -135,7 +138,7 @@ describe('a room larger than a page', () => {
       expect(fakeRealtimeDb.read(`Chat/${key(old)}`)).toBeNull();
       expect(fakeNotices.snackbars).toEqual(['Mensagem excluida com sucesso']);
       await waitFor(() => expect(shownIds()).not.toContain(key(old)));
-      expect(shownIds()).toHaveLength(299);
+      expect(shownIds()).toHaveLength(SIZE - 1);
     });
 
     test('block writes an entry for its nickname; the title follows', async () => {
@@ -153,7 +156,7 @@ describe('a room larger than a page', () => {
       await openOlderPageAsAdmin();
       act(() => fakeRealtimeDb.write(`Chat/${key(old + 1)}`, null));
       expect(shownIds()).not.toContain(key(old + 1));
-      expect(shownIds()).toHaveLength(299);
+      expect(shownIds()).toHaveLength(SIZE - 1);
     });
   });
 });

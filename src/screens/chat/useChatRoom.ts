@@ -17,17 +17,19 @@ import {
 } from './chatDb';
 import { firstBlockEntry, isBlocked, newestFirst, type SendOutcome, sendRoutine } from './chatRoom';
 
-/** Messages read at opening, and by each step up into the room's history. */
-export const PAGE_SIZE = 200;
+/**
+ * Messages read by each step into the room's history, the first one at
+ * opening. A phone shows a dozen at a time; a hundred keeps opening a large
+ * room as cheap as opening a room of a hundred.
+ */
+export const PAGE_SIZE = 100;
 
 export interface ChatRoom {
-  /** Newest first: the latest page, what came after it and the older pages loaded. */
+  /** Newest first: what came since opening and the pages before it loaded so far. */
   messages: ChatMessage[];
   /** Until `Chat` has been reported once. */
   loading: boolean;
-  /** Older messages than those shown may exist. */
-  hasOlder: boolean;
-  /** An older page has been asked for and not reported yet. */
+  /** A page of older messages has been asked for and not reported yet. */
   loadingOlder: boolean;
   /** Asks for the page before the oldest message shown (the listener scrolled up). */
   loadOlder: () => void;
@@ -41,17 +43,17 @@ export interface ChatRoom {
  * blocked list, the login record (written when found missing) and the
  * messages.
  *
- * The messages are read in windows, so what a report carries depends on what
- * is shown, not on the size of the room: at opening the last PAGE_SIZE; once
- * they are known, everything from the oldest of them on (a window that never
- * slides, so new messages push nothing out of reach); and, as the listener
- * scrolls up, one window of PAGE_SIZE before the oldest shown at a time. Every
- * window stays subscribed, so deletes anywhere in what is shown are seen.
+ * The messages are read in key windows, so what a report carries depends on
+ * what is shown, not on the size of the room. Opening reads the newest
+ * message alone; from it on, one window holds it and everything written since
+ * (it never slides, so new messages push nothing out of reach); before it,
+ * pages of PAGE_SIZE, the first at once and each next one as the listener
+ * scrolls up. Every window stays subscribed, so a delete anywhere in what is
+ * shown is seen.
  */
 export function useChatRoom(): ChatRoom {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
-  const [hasOlder, setHasOlder] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [blocked, setBlocked] = useState<BlockedNick[]>([]);
   const [login, setLogin] = useState<ChatLoginRecord | null>(null);
@@ -59,7 +61,7 @@ export function useChatRoom(): ChatRoom {
   // Each window's messages, oldest first, by window name.
   const windows = useRef(new Map<string, ChatMessage[]>());
   const offs = useRef<Unsubscribe[]>([]);
-  // The page before this key is the next one up; null: none (or not known yet).
+  // The next page up is the one before this key; null: there is none.
   const nextBoundary = useRef<string | null>(null);
   const asking = useRef(false);
 
@@ -67,59 +69,6 @@ export function useChatRoom(): ChatRoom {
     windows.current.set(name, list);
     setMessages((previous) => newestFirst(windows.current.values(), previous));
   }, []);
-
-  useEffect(() => {
-    const all = offs.current;
-    const shown = windows.current;
-    const offBlocked = subscribeBlocked(setBlocked);
-    const offLogin = subscribeLogin((record) => {
-      if (record) setLogin(record);
-      // Missing: write the initial record; its report fills the login record.
-      else writeLogin({ login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash });
-    });
-    all.push(offBlocked, offLogin);
-
-    let latestDone = false;
-    let handedOver = false;
-    let offLatest: Unsubscribe | null = null;
-    const latest = subscribeChat(
-      (list) => {
-        if (handedOver) return;
-        show('latest', list);
-        if (latestDone) return;
-        latestDone = true;
-        setLoading(false);
-        const full = list.length >= PAGE_SIZE;
-        nextBoundary.current = full ? list[0].id : null;
-        setHasOlder(full);
-        // Hand over to a window from the oldest shown on; the latest page
-        // stays until that window is first reported.
-        const anchor = list.length > 0 ? list[0].id : undefined;
-        all.push(
-          subscribeChat(
-            (since) => {
-              if (!handedOver) {
-                handedOver = true;
-                windows.current.delete('latest');
-                offLatest?.();
-              }
-              show('since', since);
-            },
-            anchor === undefined ? undefined : { startAt: anchor },
-          ),
-        );
-      },
-      { limitToLast: PAGE_SIZE },
-    );
-    // A report from a cache may come before subscribeChat returns.
-    if (handedOver) latest();
-    else offLatest = latest;
-    all.push(latest);
-    return () => {
-      for (const off of all.splice(0)) off();
-      shown.clear();
-    };
-  }, [show]);
 
   const loadOlder = useCallback(() => {
     const boundary = nextBoundary.current;
@@ -135,16 +84,64 @@ export function useChatRoom(): ChatRoom {
           first = false;
           asking.current = false;
           setLoadingOlder(false);
-          const full = list.length >= PAGE_SIZE;
-          nextBoundary.current = full ? list[0].id : null;
-          setHasOlder(full);
+          nextBoundary.current = list.length >= PAGE_SIZE ? list[0].id : null;
         },
         { endBefore: boundary, limitToLast: PAGE_SIZE },
       ),
     );
   }, [show]);
 
-  return { messages, loading, hasOlder, loadingOlder, loadOlder, blocked, login };
+  useEffect(() => {
+    const all = offs.current;
+    const shown = windows.current;
+    const offBlocked = subscribeBlocked(setBlocked);
+    const offLogin = subscribeLogin((record) => {
+      if (record) setLogin(record);
+      // Missing: write the initial record; its report fills the login record.
+      else writeLogin({ login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash });
+    });
+    all.push(offBlocked, offLogin);
+
+    let found = false;
+    let offNewest: Unsubscribe | null = null;
+    const newest = subscribeChat(
+      (list) => {
+        if (found) return;
+        found = true;
+        offNewest?.();
+        show('newest', list);
+        setLoading(false);
+        const key = list.length > 0 ? list[0].id : undefined;
+        all.push(
+          subscribeChat(
+            (since) => {
+              shown.delete('newest');
+              show('since', since);
+            },
+            // An empty room: every message will be one written since.
+            key === undefined ? undefined : { startAt: key },
+          ),
+        );
+        if (key !== undefined) {
+          nextBoundary.current = key;
+          loadOlder();
+        }
+      },
+      { limitToLast: 1 },
+    );
+    // A report from a cache may come before subscribeChat returns.
+    if (found) newest();
+    else offNewest = newest;
+    all.push(newest);
+    return () => {
+      for (const off of all.splice(0)) off();
+      shown.clear();
+      nextBoundary.current = null;
+      asking.current = false;
+    };
+  }, [show, loadOlder]);
+
+  return { messages, loading, loadingOlder, loadOlder, blocked, login };
 }
 
 export interface Composer {
