@@ -359,3 +359,41 @@ describe('ChatScreen', () => {
     });
   });
 });
+
+describe('the length of a message', () => {
+  afterEach(settle);
+
+  test.each([
+    [1799, null],
+    [1800, 'Restam 200 caracteres'],
+    [1998, 'Restam 2 caracteres'],
+    [1999, 'Resta 1 caractere'],
+    [2000, 'Limite de caracteres atingido'],
+    [2001, '1 caractere além do limite'],
+    [2050, '50 caracteres além do limite'],
+  ])('%i characters: %p', async (length, notice) => {
+    seed();
+    await renderChat('Maria');
+    type('x'.repeat(length));
+    // Nothing is cut: the field holds all of it.
+    expect(field()).toHaveLength(length);
+    const shown = screen.queryByText(/caracter/);
+    expect(shown?.props.children ?? null).toBe(notice);
+  });
+
+  test('past the limit the message is not sent and stays; at the limit it goes', async () => {
+    seed();
+    await renderChat('Maria');
+    type('a'.repeat(2001));
+    pressSend();
+    expect(fakeNotices.snackbars).toEqual(['A mensagem passa do limite de 2000 caracteres.']);
+    expect(chatWrites()).toEqual([]);
+    expect(field()).toHaveLength(2001);
+
+    type('a'.repeat(2000));
+    pressSend();
+    expect(chatWrites()).toHaveLength(1);
+    expect(field()).toBe('');
+    expect(screen.queryByText(/caracter/)).toBeNull();
+  });
+});

@@ -1,12 +1,14 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { Loading } from '../../components/Loading';
+import { KeyboardAvoidingArea } from '../../platform/keyboard';
 import { colors, widgetColors } from '../../styles';
 import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs';
-import { MAX_MESSAGE_LENGTH } from './chatDb';
 import { ChatList } from './ChatList';
+import { lengthNotice, remainingCharacters } from './chatRoom';
 import { useAdminLogin } from './useAdminLogin';
 import { useChatRoom, useComposer, useModeration } from './useChatRoom';
 
@@ -15,13 +17,16 @@ export function ChatScreen() {
   const composer = useComposer(room.blocked);
   const admin = useAdminLogin(room.login, composer.send);
   const moderation = useModeration(room.blocked, room.login);
+  // Drawn edge to edge: the input row keeps clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const notice = lengthNotice(composer.text);
 
   const onSend = () => {
     if (composer.send(admin.loginChat) === 'noNickname') admin.askNickname();
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingArea style={styles.screen} bottomInset={bottom}>
       {room.loading ? (
         <Loading />
       ) : (
@@ -34,7 +39,15 @@ export function ChatScreen() {
           loadingOlder={room.loadingOlder}
         />
       )}
-      <View style={styles.inputRow}>
+      {notice === null ? null : (
+        <Text
+          style={[styles.notice, remainingCharacters(composer.text) < 0 && styles.over]}
+          aria-live="polite"
+        >
+          {notice}
+        </Text>
+      )}
+      <View style={[styles.inputRow, { paddingBottom: 6 + bottom }]}>
         <TextInput
           accessibilityLabel="Mensagem"
           style={styles.field}
@@ -43,7 +56,6 @@ export function ChatScreen() {
           onChangeText={composer.setText}
           placeholder="Digite aqui..."
           placeholderTextColor={widgetColors.gray}
-          maxLength={MAX_MESSAGE_LENGTH}
           underlineColorAndroid="transparent"
         />
         <IconButton label="Enviar" style={styles.send} onPress={onSend}>
@@ -77,7 +89,7 @@ export function ChatScreen() {
           onToggleBlock={moderation.toggleBlockSelected}
         />
       ) : null}
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 
@@ -94,4 +106,12 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, maxHeight: 120, minHeight: 40, fontSize: 15, color: colors.black },
   send: { marginLeft: 10 },
+  notice: {
+    paddingHorizontal: 10,
+    paddingTop: 4,
+    fontSize: 12,
+    color: colors.dark,
+    backgroundColor: colors.white,
+  },
+  over: { color: colors.black, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { showSnackbar } from '../../platform/snackbar';
-import { type BlockedNick, type ChatMessage, writeMessage } from './chatDb';
+import { type BlockedNick, type ChatMessage, MAX_MESSAGE_LENGTH, writeMessage } from './chatDb';
 import { getDataAtual, getHoraAtual } from './timestamps';
 
 // The chat's rules, apart from the screen. Nicknames compare as exact text.
@@ -59,7 +59,20 @@ export function isAdministrator(
   return !!login && !!loginChat && loginChat === login.login;
 }
 
-export type SendOutcome = 'empty' | 'noNickname' | 'blocked' | 'sent';
+export type SendOutcome = 'empty' | 'tooLong' | 'noNickname' | 'blocked' | 'sent';
+
+/** Characters left before the limit; negative past it. */
+export const remainingCharacters = (text: string) => MAX_MESSAGE_LENGTH - text.length;
+
+/** What the input row says about the length: nothing until the last 200 characters. */
+export function lengthNotice(text: string): string | null {
+  const left = remainingCharacters(text);
+  if (left > 200) return null;
+  if (left > 1) return `Restam ${left} caracteres`;
+  if (left === 1) return 'Resta 1 caractere';
+  if (left === 0) return 'Limite de caracteres atingido';
+  return left === -1 ? '1 caractere além do limite' : `${-left} caracteres além do limite`;
+}
 
 /** The send routine; the caller opens the nickname dialog or empties the field. */
 export function sendRoutine(
@@ -71,6 +84,11 @@ export function sendRoutine(
   if (text === '') {
     showSnackbar('Insira alguma mensagem antes de enviar.');
     return 'empty';
+  }
+  // The database refuses longer messages: say so rather than lose it.
+  if (remainingCharacters(text) < 0) {
+    showSnackbar(`A mensagem passa do limite de ${MAX_MESSAGE_LENGTH} caracteres.`);
+    return 'tooLong';
   }
   if (!nickname) return 'noNickname';
   if (isBlocked(blocked, nickname)) {
