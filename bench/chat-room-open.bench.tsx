@@ -15,6 +15,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type ChildProcess, fork } from 'child_process';
 import { deleteApp, getApps } from 'firebase/app';
 import { getDatabase, goOffline } from 'firebase/database';
+import { createServer, type AddressInfo } from 'net';
 import { join } from 'path';
 import { Provider } from 'react-redux';
 
@@ -23,6 +24,7 @@ import { ChatScreen } from '../src/screens/chat/ChatScreen';
 import { testStore } from '../src/test/renderWithStore';
 
 jest.unmock('../src/platform/realtimeDb');
+jest.unmock('../src/platform/realtimeDbSetup');
 
 const RUNS = 5;
 const SMALL = 100;
@@ -38,13 +40,23 @@ interface Server {
   add(key: string, value: object): void;
 }
 
+// The app keeps the first connection settings of the process: every room is
+// served on the same port, one after the other.
+let port = 0;
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port: p } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return p;
+}
+
 async function startServer(size: number, published = false): Promise<Server> {
+  port ||= await freePort();
   const child = fork(
     join(__dirname, 'lib/chatRoomServer.cjs'),
-    [String(size), published ? 'published' : ''],
-    {
-      stdio: 'inherit',
-    },
+    [String(size), String(port), published ? 'published' : ''],
+    { stdio: 'inherit' },
   );
   const next = <T,>(pick: (m: Record<string, unknown>) => T | undefined) =>
     new Promise<T>((resolve) => {
@@ -56,7 +68,7 @@ async function startServer(size: number, published = false): Promise<Server> {
       };
       child.on('message', on);
     });
-  const port = await next((m) => m.port as number | undefined);
+  await next((m) => m.port as number | undefined);
   return {
     child,
     url: `ws://127.0.0.1:${port}?ns=bench`,
@@ -71,8 +83,10 @@ async function startServer(size: number, published = false): Promise<Server> {
 
 /** Resolves once `text` is in the rendered tree, polling every few ms. */
 async function drawn(text: string) {
+  const until = performance.now() + 60_000;
   for (;;) {
     if (screen.queryByText(text)) return;
+    if (performance.now() > until) throw new Error(`"${text}" was never drawn`);
     await act(() => new Promise<void>((r) => setTimeout(r, 2)));
   }
 }
@@ -119,7 +133,9 @@ async function openOnce(size: number, published = false) {
     return { openMs, openBytes, newMs, newBytes };
   } finally {
     await stopApps();
+    const exited = new Promise((resolve) => server.child.once('exit', resolve));
     server.child.kill();
+    await exited;
   }
 }
 

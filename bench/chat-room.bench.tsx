@@ -2,8 +2,10 @@
  * The cost of one `Chat` report that adds a message, in a room of 100 and of
  * 10,000 messages: components and bubbles React renders, the render time
  * React's Profiler measures, the time to handle the report (the in-memory
- * database's own work plus reading the whole room again, since every report
- * carries the whole node) and the wall time from the report to its commit.
+ * database's own work, which scans the whole node for every window it
+ * answers, plus the screen's) and the wall time from the report to its
+ * commit. The in-memory database stands in for the service here; what the
+ * real SDK moves over the socket is measured by chat-room-open.bench.tsx.
  * Prints figures only.
  */
 import { rendersDuring } from './lib/renderCounter';
@@ -101,7 +103,7 @@ test('one added message: room of 100 against room of 10,000', async () => {
     (r) =>
       `  room of ${String(r.size).padStart(6)}: ${r.bubbles} bubble(s), ${r.components} component renders, ` +
       `React render ${r.renderMs.toFixed(1)} ms; report handled in ${r.wallMs.toFixed(1)} ms ` +
-      `(in-memory database + the whole room read again), report to commit ${r.totalMs.toFixed(1)} ms`,
+      `(the in-memory database, which scans the whole node for every window), report to commit ${r.totalMs.toFixed(1)} ms`,
   );
   console.log(
     [

@@ -19,6 +19,7 @@ import {
 } from '../src/platform/realtimeDb';
 
 jest.unmock('../src/platform/realtimeDb');
+jest.unmock('../src/platform/realtimeDbSetup');
 jest.setTimeout(60_000);
 
 const { loadFirebaseServer } = require('../demo/lib/firebaseServerQueries.cjs');

@@ -5,7 +5,7 @@
 //   <- { port }                      once listening
 //   -> { bytes: true }   <- { bytes } total bytes sent so far
 //   -> { add: key, value }           writes a message as another client would
-// argv: size, then "published" to run firebase-server as published (no
+// argv: size, port, then "published" to run firebase-server as published (no
 // server-side queries), for comparison.
 'use strict';
 
@@ -14,7 +14,8 @@ const path = require('node:path');
 const { loadFirebaseServer } = require('../../demo/lib/firebaseServerQueries.cjs');
 
 const size = Number(process.argv[2]);
-const published = process.argv[3] === 'published';
+const port = Number(process.argv[3]);
+const published = process.argv[4] === 'published';
 
 // Push-key-like keys in creation order, a message like the demo's.
 const key = (i) => `-Bench${String(i).padStart(14, '0')}`;
@@ -35,7 +36,7 @@ const FirebaseServer = published
   : loadFirebaseServer();
 const warn = console.warn;
 console.warn = () => {};
-const server = new FirebaseServer({ port: 0, address: '127.0.0.1' }, '127.0.0.1:0', seed);
+const server = new FirebaseServer({ port, address: '127.0.0.1' }, `127.0.0.1:${port}`, seed);
 console.warn = warn;
 
 let bytes = 0;
@@ -46,11 +47,7 @@ server.wss.prependListener('connection', (ws) => {
     return send(data, ...rest);
   };
 });
-server.wss.once('listening', () => {
-  const port = server.wss.address().port;
-  server.name = `127.0.0.1:${port}`;
-  process.send({ port });
-});
+server.wss.once('listening', () => process.send({ port }));
 process.on('message', (m) => {
   if (m.bytes) process.send({ bytes });
   if (m.add) {
