@@ -136,20 +136,20 @@ describe('a room larger than a page', () => {
       await openOlderPageAsAdmin();
       fireEvent.press(screen.getByText('Excluir mensagem'));
       expect(fakeRealtimeDb.read(`Chat/${key(old)}`)).toBeNull();
-      expect(fakeNotices.snackbars).toEqual(['Mensagem excluida com sucesso']);
+      expect(fakeNotices.snackbars).toEqual(['Mensagem excluída com sucesso']);
       await waitFor(() => expect(shownIds()).not.toContain(key(old)));
       expect(shownIds()).toHaveLength(SIZE - 1);
     });
 
     test('block writes an entry for its nickname; the title follows', async () => {
       await openOlderPageAsAdmin();
-      fireEvent.press(screen.getByText('Bloquear usuario'));
+      fireEvent.press(screen.getByText('Bloquear usuário'));
       expect(Object.values(fakeRealtimeDb.read('ChatNickBloqueado') as object)).toEqual([
         expect.objectContaining({ nome: nickOf(old) }),
       ]);
       await settle();
       fireEvent(screen.getByText(text(old)), 'longPress');
-      expect(screen.getByText('Desbloquear usuario')).toBeTruthy();
+      expect(screen.getByText('Desbloquear usuário')).toBeTruthy();
     });
 
     test('a delete made elsewhere on an older page shows', async () => {
