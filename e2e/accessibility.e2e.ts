@@ -20,10 +20,25 @@ async function auditOnce(page: Page, where: string) {
   expect(bad, JSON.stringify(bad, null, 2)).toEqual([]);
 }
 
+/** Controls shown smaller than 48 by 48 (text fields aside): too small for a finger. */
+function smallTargets(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role=button], [role=link], [role=tab], button, a'))
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0 && (r.width < 47.5 || r.height < 47.5))
+      .filter(({ e }) => getComputedStyle(e).visibility !== 'hidden')
+      .map(({ e, r }) => ({
+        name: e.getAttribute('aria-label') ?? (e.textContent ?? '').slice(0, 40),
+        size: `${Math.round(r.width)}x${Math.round(r.height)}`,
+      })),
+  );
+}
+
 // Asked again until the screen has settled (a tab's colours cross-fade, a
 // sheet becomes the dialog in front): a real fault stays and fails.
 async function audit(page: Page, where: string) {
   await expect(() => auditOnce(page, where)).toPass({ timeout: 15_000 });
+  expect(await smallTargets(page), `${where}: touch targets`).toEqual([]);
 }
 
 test('Home, its sheets and the drawer', async ({ page }) => {

@@ -23,7 +23,8 @@ export function ButtonContato({ icon, titulo, color, onPress }: Props) {
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    height: 36,
+    // 48, not 36: the least a finger can be sure to hit.
+    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 interface IconButtonProps {
   /** What the button does, for screen readers. */
@@ -10,11 +10,20 @@ interface IconButtonProps {
   children: ReactNode;
 }
 
-/** A glyph that acts as a button, with some room around it for the finger. */
+/** A glyph that acts as a button, at least 48 by 48 so a finger finds it. */
 export function IconButton({ label, onPress, style, children }: IconButtonProps) {
   return (
-    <Pressable role="button" accessibilityLabel={label} hitSlop={8} style={style} onPress={onPress}>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      style={[styles.target, style]}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

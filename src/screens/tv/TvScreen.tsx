@@ -83,7 +83,6 @@ export function TvScreen() {
           onPress={goBack}
           role="button"
           accessibilityLabel="Voltar"
-          hitSlop={10}
         >
           <Ionicon name={backGlyph} size={30} color={colors.white} />
         </Pressable>
@@ -94,5 +93,14 @@ export function TvScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
-  back: { position: 'absolute', top: 20, left: 30 },
+  // A 48 by 48 target whose glyph (30) sits 20 from the top and 30 from the left.
+  back: {
+    position: 'absolute',
+    top: 11,
+    left: 21,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
