@@ -92,6 +92,15 @@ function create(): HTMLAudioElement {
     'error',
     mine(() => emit('error')),
   );
+  // Out of audio and no data coming: the browser keeps trying the source by
+  // itself, with ever longer waits and without a word. Reported as the failure
+  // it is, so the app's own tries (and the network's return) take over.
+  el.addEventListener(
+    'stalled',
+    mine(() => {
+      if (!el.paused && el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) emit('error');
+    }),
+  );
   document.body.appendChild(el);
   return el;
 }

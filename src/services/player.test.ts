@@ -386,6 +386,18 @@ describe('the live stream comes back', () => {
     expect(stationLoads()).toBe(4);
   });
 
+  test('the network coming back while the stream is still loading tries it again at once', async () => {
+    await playingStation();
+    fakeReachability.set(false);
+    fakeAudio.emit('buffering');
+    await advance(3_000);
+    expect(stationLoads()).toBe(1);
+    fakeReachability.set(true);
+    await atOnce();
+    expect(stationLoads()).toBe(2);
+    expect(getRecovery().reconnecting).toBe(true);
+  });
+
   test('it gives up after about 2 minutes: playback ends and the listener is told', async () => {
     const seen: boolean[] = [];
     const { subscribeRecovery } = jest.requireActual<typeof import('./player')>('./player');

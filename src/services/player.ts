@@ -243,7 +243,13 @@ function onReachability(state: { isConnected?: boolean | null }) {
   const now = state.isConnected === true;
   const back = now && connected === false;
   connected = state.isConnected == null ? connected : now;
-  if (back) onRecoveryEvent('network-back', 'network back');
+  if (!back) return;
+  // Still loading when the network returns: stuck on the lost network, not slow.
+  if (recovery.failingSince === null && lastState === 'buffering') {
+    onRecoveryEvent('failure', 'network back while loading');
+  } else {
+    onRecoveryEvent('network-back', 'network back');
+  }
 }
 
 // Listens to the player and to the network from the first start on (again at

@@ -55,14 +55,17 @@ describe('the reconnect policy', () => {
       ],
     ],
     [
-      'the network coming back tries at once',
+      'the network coming back tries at once, and the waits start over',
       [
         [0, 'failure'],
         [100, 'failure'],
         [1200, 'failure'],
-        [1500, 'network-back'],
+        [3300, 'failure'],
+        [3500, 'network-back'],
+        [3600, 'failure'],
+        [4700, 'failure'],
       ],
-      [retry(0), retry(1000), retry(2000), retry(0)],
+      [retry(0), retry(1000), retry(2000), retry(4000), retry(0), retry(1000), retry(2000)],
     ],
     ['the network coming back while all is well does nothing', [[0, 'network-back']], [none]],
     [

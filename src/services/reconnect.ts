@@ -63,10 +63,12 @@ export function recover(
   if (!facts.live || !facts.wanted || state.gaveUp) return { state, decision: none };
 
   if (event === 'network-back') {
-    // Only a stream that is failing is tried again, and then at once.
+    // Only a stream that is failing is tried again, and then at once; the waits
+    // start over, since the device may report the network a moment before it
+    // carries anything.
     if (state.failingSince === null) return { state, decision: none };
     if (now - state.failingSince >= GIVE_UP_AFTER_MS) return giveUp(state);
-    return { state: { ...state, tries: state.tries + 1 }, decision: { kind: 'retry', delayMs: 0 } };
+    return { state: { ...state, tries: 1 }, decision: { kind: 'retry', delayMs: 0 } };
   }
 
   // A failure.
