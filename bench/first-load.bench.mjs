@@ -121,14 +121,19 @@ async function main() {
     await Promise.allSettled([app.close(), blank.close(), station.close(), stream.close()]);
   }
   const ms = (x) => `${x.toFixed(0)} ms`;
+  const row = (name, runs, key) => {
+    const xs = runs.map((r) => r[key]);
+    return `  ${name.padEnd(7)}median ${ms(median(xs)).padStart(8)}   (${xs.map(ms).join(', ')})`;
+  };
+  const at = (runs, key) => median(runs.map((r) => r[key]));
   console.log(`\nfirst contentful paint, Chromium at 4x CPU throttling, ${RUNS} runs each:`);
-  console.log(
-    `  app    median ${ms(median(appRuns)).padStart(8)}   (${appRuns.map(ms).join(', ')})`,
-  );
-  console.log(
-    `  blank  median ${ms(median(blankRuns)).padStart(8)}   (${blankRuns.map(ms).join(', ')})`,
-  );
-  console.log(`  ${ratio(median(appRuns), median(blankRuns), 1.5)}`);
+  console.log(row('app', appRuns, 'paint'));
+  console.log(row('blank', blankRuns, 'paint'));
+  console.log(`  ${ratio(at(appRuns, 'paint'), at(blankRuns, 'paint'), 1.5)}`);
+  console.log('first drawing by the script (the app: its splash replacing the launch screen):');
+  console.log(row('app', appRuns, 'rendered'));
+  console.log(row('blank', blankRuns, 'rendered'));
+  console.log(`  ratio ${(at(appRuns, 'rendered') / at(blankRuns, 'rendered')).toFixed(2)}`);
 }
 
 main().catch((e) => {

@@ -34,7 +34,7 @@ test.each(['theme1', 'theme2', 'theme3'])(
   async (theme) => {
     const { backEnd, visited } = await mountAllSections(theme);
     const lines = [`Redraws in ${theme}, sections mounted: ${visited.join(', ')}`];
-    for (const state of ['buffering', 'playing', 'paused', 'playing'] as const) {
+    for (const state of ['playing', 'buffering', 'playing', 'paused'] as const) {
       const rendered = await rendersDuring(async () => {
         await act(async () => fakeAudio.emit(state));
       });

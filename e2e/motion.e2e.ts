@@ -92,17 +92,24 @@ test('the slides turn by themselves while Home is in front, and hold still behin
 }) => {
   // The page's clock, so the carousel's timer runs when the test moves it.
   await openApp(page, { now: Date.now() });
+  // How far the row of slides has moved left (a CSS transition of its transform).
   const offset = () =>
     page.evaluate(() => {
-      const strip = document.querySelector('[data-testid="slide-carousel"]');
-      const scroller = strip?.querySelector<HTMLElement>('div');
-      let el: HTMLElement | null | undefined = scroller;
-      while (el && el.scrollWidth <= el.clientWidth) el = el.firstElementChild as HTMLElement;
-      return el ? el.scrollLeft : -1;
+      const row = document.querySelector('[data-testid="slide-row"]');
+      if (!row) return -1;
+      return Math.abs(new DOMMatrix(getComputedStyle(row).transform).m41);
     });
   expect(await offset()).toBe(0);
   await page.clock.runFor(4500);
-  await expect.poll(offset).toBeGreaterThan(0);
+  // One page further, a page being as wide as the window.
+  const pageWidth = await page.evaluate(() => window.innerWidth);
+  await expect.poll(offset).toBe(pageWidth);
+  expect(
+    await page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="slide-row"]')!).transitionProperty,
+    ),
+  ).toBe('transform');
 
   await openSection(page, 'Programação');
   const behind = await offset();

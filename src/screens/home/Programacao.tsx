@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useSeen } from '../../components/useSeen';
 import { imageSource } from '../../services/fields';
 import { colors, shades } from '../../styles';
 
@@ -17,10 +18,13 @@ export const BADGE_FLIP_MS = 2000;
 export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
   // Starts unlit; unlit keeps the box, so the name beside it never moves.
   const [lit, setLit] = useState(false);
+  // It blinks only while Home is in front and the app in the foreground.
+  const seen = useSeen();
   useEffect(() => {
+    if (!seen) return;
     const timer = setInterval(() => setLit((l) => !l), BADGE_FLIP_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [seen]);
 
   return (
     <View testID="programacao" style={styles.card}>
