@@ -160,3 +160,25 @@ describe('a room larger than a page', () => {
     });
   });
 });
+
+describe('children that are not messages', () => {
+  afterEach(settle);
+
+  test('still mark where the windows start, so the room is read a page at a time', async () => {
+    seedRoom(3 * PAGE_SIZE);
+    // The newest child and one on the page before it are not messages.
+    act(() => {
+      fakeRealtimeDb.write(`Chat/${key(3 * PAGE_SIZE)}`, 'lixo');
+      fakeRealtimeDb.write(`Chat/${key(3 * PAGE_SIZE - 10)}`, 7);
+    });
+    await openRoom();
+    expect(shownIds()).toEqual(
+      range(2 * PAGE_SIZE, 3 * PAGE_SIZE).filter((k) => k !== key(3 * PAGE_SIZE - 10)),
+    );
+    expect(chatChildrenReported()).toBeLessThanOrEqual(PAGE_SIZE + 2);
+    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE - 1));
+    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toHaveLength(3 * PAGE_SIZE - 1));
+  });
+});

@@ -78,20 +78,32 @@ function write(what: string, run: () => Promise<void>): void {
   }
 }
 
-/** `Chat`, or the window of it, oldest first. */
+/** The children a report held, unreadable ones included: where the next window starts. */
+export interface ChildKeys {
+  count: number;
+  first?: string;
+  last?: string;
+}
+
+/** `Chat`, or the window of it, oldest first; children that are not messages are left out. */
 export function subscribeChat(
-  onMessages: (messages: ChatMessage[]) => void,
+  onMessages: (messages: ChatMessage[], keys: ChildKeys) => void,
   window?: KeyWindow,
 ): Unsubscribe {
   return subscribe(
     CHAT,
     (report) => {
+      const children = report.children();
       const list: ChatMessage[] = [];
-      for (const { key, value } of report.children()) {
+      for (const { key, value } of children) {
         const m = toMessage(key, value);
         if (m) list.push(m);
       }
-      onMessages(list);
+      onMessages(list, {
+        count: children.length,
+        first: children[0]?.key,
+        last: children[children.length - 1]?.key,
+      });
     },
     window,
   );

@@ -78,13 +78,13 @@ export function useChatRoom(): ChatRoom {
     let first = true;
     offs.current.push(
       subscribeChat(
-        (list) => {
+        (list, keys) => {
           show(`before ${boundary}`, list);
           if (!first) return;
           first = false;
           asking.current = false;
           setLoadingOlder(false);
-          nextBoundary.current = list.length >= PAGE_SIZE ? list[0].id : null;
+          nextBoundary.current = keys.count >= PAGE_SIZE ? (keys.first ?? null) : null;
         },
         { endBefore: boundary, limitToLast: PAGE_SIZE },
       ),
@@ -105,13 +105,13 @@ export function useChatRoom(): ChatRoom {
     let found = false;
     let offNewest: Unsubscribe | null = null;
     const newest = subscribeChat(
-      (list) => {
+      (list, keys) => {
         if (found) return;
         found = true;
         offNewest?.();
         show('newest', list);
         setLoading(false);
-        const key = list.length > 0 ? list[0].id : undefined;
+        const key = keys.last;
         all.push(
           subscribeChat(
             (since) => {
