@@ -57,6 +57,7 @@ const platformOnly = {
       'expo-status-bar',
       'react-native-onesignal',
       'react-native-webview',
+      'react-native-keyboard-controller',
       '@react-native-community/netinfo',
     ].map((name) => ({ name, message: seamMessage })),
   ],
