@@ -101,7 +101,12 @@ const ArtworkView = memo(function ArtworkView({
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Animated.View testID="artwork" style={[styles.frame, round, style, motion]}>
-      <Animated.Image source={imageSource(uri)} style={styles.image} />
+      <Animated.Image
+        source={imageSource(uri)}
+        style={styles.image}
+        role="img"
+        accessibilityLabel="Logo da rádio"
+      />
     </Animated.View>
   );
 });

@@ -28,7 +28,12 @@ export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
 
   return (
     <View testID="programacao" style={styles.card}>
-      <Image source={imageSource(foto)} style={styles.photo} />
+      <Image
+        source={imageSource(foto)}
+        style={styles.photo}
+        role="img"
+        accessibilityLabel={nome ? `Foto de ${nome}` : 'Foto do locutor'}
+      />
       <View style={styles.lines}>
         <View style={styles.line}>
           <View testID="ao-vivo" style={[styles.badge, lit ? styles.badgeLit : styles.badgeUnlit]}>
