@@ -70,7 +70,7 @@ async function appRun(browser, webUrl, stationUrl) {
   await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
   await page.getByText('Programação', { exact: true }).filter({ visible: true }).first().click();
   await page
-    .getByRole('heading', { name: 'Programação', level: 1 })
+    .getByRole('heading', { name: /^Programa/, level: 1 })
     .filter({ visible: true })
     .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(3000);
