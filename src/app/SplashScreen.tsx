@@ -6,7 +6,7 @@ import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
 import { takeStartSection } from './linking';
-import { rootNavigation } from './navigationRef';
+import { openRootNavegador, rootNavigation } from './navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
 import { colors, shades } from '../styles';
@@ -20,9 +20,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
     // Neither the handler nor the timer is removed: both outlive the splash.
     initPush(settings.oneSignalAppId, (n) =>
-      handleNotificationOpened(n, dispatch, () => {
-        if (rootNavigation.isReady()) rootNavigation.navigate('Navegador');
-      }),
+      handleNotificationOpened(n, dispatch, openRootNavegador),
     );
     setTimeout(() => {
       navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });

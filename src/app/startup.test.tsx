@@ -69,6 +69,17 @@ describe('splash and root stack', () => {
     act(() => fakePush.open({ title: 'Sem link', additionalData: {} }));
     expect(routeNames()).toEqual(['Drawer', 'Navegador']);
   });
+
+  test('a notification link opened while the privacy section is in front still opens the root page', async () => {
+    renderRoot();
+    await handOver();
+    // That section has a "Navegador" route of its own; the link must not land there.
+    act(() => rootNavigation.navigate('Drawer', { screen: 'Politica' }));
+    act(() =>
+      fakePush.open({ title: 'Aviso', additionalData: { external_link: 'https://e.org' } }),
+    );
+    expect(routeNames()).toEqual(['Drawer', 'Navegador']);
+  });
 });
 
 describe('RootComponent', () => {

@@ -1,7 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { rootNavigation } from '../../app/navigationRef';
+import { openRootNavegador } from '../../app/navigationRef';
 import { logDebug } from '../../platform/log';
 import { isWebLink } from '../../services/links';
 import { setParamsNavegador, useAppDispatch } from '../../store';
@@ -29,11 +28,7 @@ export function usePageLinks(): (url: string) => void {
         return;
       }
       dispatch(setParamsNavegador({ label: linkTitle(url), link: url.trim() }));
-      // Aimed at the root stack: the privacy section's own route is also called
-      // "Navegador", and a plain navigate would stay there.
-      if (!rootNavigation.isReady()) return;
-      const root = rootNavigation.getRootState();
-      rootNavigation.dispatch({ ...CommonActions.navigate('Navegador'), target: root?.key });
+      openRootNavegador();
     },
     [dispatch],
   );
