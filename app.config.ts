@@ -51,8 +51,6 @@ export const buildSettings = {
   // The chat administrator's Firebase Authentication account (email and
   // password); the password is typed in the app and never part of a build.
   // The default is the demo's account (demo/admin-defaults.json).
-  // Being replaced by the administrator's account below.
-  chatAdminPasswordHash: pick('CHAT_ADMIN_PASSWORD_HASH', adminDefaults.chatAdminPasswordHash),
   chatAdminEmail: pick('CHAT_ADMIN_EMAIL', adminDefaults.chatAdminEmail),
   // host:port of the Authentication emulator, for demo and test builds only.
   // It defaults to the demo's only while the database is the demo's too.

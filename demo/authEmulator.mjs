@@ -8,6 +8,7 @@
 // port are put on free ports, so two runs on one machine do not collide).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +16,8 @@ import { fileURLToPath } from 'node:url';
 
 import { envInt } from './lib/http.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+// Jest loads this file as CommonJS, where import.meta.url is empty.
+const here = import.meta.url ? path.dirname(fileURLToPath(import.meta.url)) : __dirname;
 const repoRoot = path.dirname(here);
 const cli = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
@@ -33,11 +35,33 @@ function freePort(host) {
   });
 }
 
+// node:http rather than fetch: Jest's React Native preset replaces fetch.
+function request(method, url, { headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, timeout: 5000 }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        let json = {};
+        try {
+          json = JSON.parse(text);
+        } catch {
+          // not JSON: an empty answer
+        }
+        resolve({ status: res.statusCode ?? 0, json });
+      });
+    });
+    req.on('timeout', () => req.destroy(new Error(`timeout: ${method} ${url}`)));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function ready(url) {
   try {
-    const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
-    const body = await res.json();
-    return body?.authEmulator?.ready === true;
+    const { json } = await request('GET', url);
+    return json?.authEmulator?.ready === true;
   } catch {
     return false;
   }
@@ -72,8 +96,8 @@ export async function startAuthEmulator({
     {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'pipe'],
-      // Keep the emulator from asking the network about updates or usage.
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      // CI: no message-of-the-day fetch; no update check either. Offline either way.
+      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' },
     },
   );
   let output = '';
@@ -103,16 +127,16 @@ export async function startAuthEmulator({
     await new Promise((r) => setTimeout(r, 200));
   }
 
-  const admin = (method, apiPath, body) =>
-    fetch(`${url}${apiPath}`, {
-      method,
+  const admin = async (method, apiPath, body) => {
+    const { status, json } = await request(method, `${url}${apiPath}`, {
       headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-    }).then(async (res) => {
-      const json = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(`${apiPath}: ${res.status} ${JSON.stringify(json)}`);
-      return json;
     });
+    if (status < 200 || status >= 300) {
+      throw new Error(`${apiPath}: ${status} ${JSON.stringify(json)}`);
+    }
+    return json;
+  };
 
   return {
     url,
@@ -142,6 +166,9 @@ export async function startAuthEmulator({
         await exit;
         clearTimeout(timer);
       }
+      // Its pipes can outlive it; open, they would keep a test runner alive.
+      child.stdout.destroy();
+      child.stderr.destroy();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -442,10 +442,8 @@ check('stream: MP3 frames at the bitrate, two listeners, clean disconnect', asyn
 }
 
 // ---- realtime database ----
-const hash = 'demo-salt$demo-hash';
 const db = await startRealtimeDb({
   port: 0,
-  adminPasswordHash: hash,
   rulesFile: path.join(here, 'dev.rules.json'),
 });
 closers.push(db);
@@ -479,7 +477,11 @@ check('firebase 12 SDK reads the seed and sees another client write', async () =
       new Promise((r) => onValue(ref(dB, 'ChatLogin'), (s) => r(s.val()))),
       'ChatLogin',
     );
-    assert(login.login === 'admin' && login.senha === hash, `ChatLogin ${JSON.stringify(login)}`);
+    // The login nickname only: no password material in the database.
+    assert(
+      login.login === 'admin' && Object.keys(login).length === 1,
+      `ChatLogin ${JSON.stringify(login)}`,
+    );
     const key = push(ref(dB, 'Chat'));
     const seen = withTimeout(
       new Promise((r) => {

@@ -8,10 +8,10 @@
 // is needed. The server's name is its own host:port because the SDK adopts the
 // host named in the server's handshake for every reconnection.
 //
-// Seed placeholder: the value "__ADMIN_HASH__" anywhere in the seed (it sits
-// in ChatLogin/senha) is replaced at start by the env CHAT_ADMIN_PASSWORD_HASH
-// (or the option adminPasswordHash), else by the demo default in
-// demo/admin-defaults.json, the same one the app's build settings default to.
+// The seed's ChatAdmins names the demo administrator's uid
+// (demo/admin-defaults.json), the account demo/authEmulator.mjs creates; with
+// no secret set, firebase-server reads the Authentication emulator's unsigned
+// tokens, so the rules see that uid once the administrator signs in.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -25,34 +25,16 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(here);
 
 export const NAMESPACE = 'quembra-demo';
-export const ADMIN_HASH_PLACEHOLDER = '__ADMIN_HASH__';
 export const DEFAULT_SEED_FILE = path.join(here, 'db-seed.json');
-const DEFAULT_ADMIN_HASH = JSON.parse(
-  fs.readFileSync(path.join(here, 'admin-defaults.json'), 'utf8'),
-).chatAdminPasswordHash;
 
 export function defaultRulesFile() {
   const project = path.join(repoRoot, 'database.rules.json');
   return fs.existsSync(project) ? project : path.join(here, 'dev.rules.json');
 }
 
-function replacePlaceholder(value, hash) {
-  if (value === ADMIN_HASH_PLACEHOLDER) return hash;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, replacePlaceholder(v, hash)]),
-    );
-  }
-  return value;
-}
-
-/** The seed as it will be loaded, the placeholder filled in when a hash is given. */
-export function loadSeed(
-  seedFile = DEFAULT_SEED_FILE,
-  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH ?? DEFAULT_ADMIN_HASH,
-) {
-  const seed = JSON.parse(fs.readFileSync(seedFile, 'utf8'));
-  return adminPasswordHash ? replacePlaceholder(seed, adminPasswordHash) : seed;
+/** The seed as it will be loaded. */
+export function loadSeed(seedFile = DEFAULT_SEED_FILE) {
+  return JSON.parse(fs.readFileSync(seedFile, 'utf8'));
 }
 
 function loadRules(rulesFile) {
@@ -70,12 +52,11 @@ export async function startRealtimeDb({
   host = '127.0.0.1',
   rulesFile = defaultRulesFile(),
   seedFile = DEFAULT_SEED_FILE,
-  adminPasswordHash = process.env.CHAT_ADMIN_PASSWORD_HASH ?? DEFAULT_ADMIN_HASH,
   quiet = true,
 } = {}) {
   // firebase-server with queries run on the server (see lib/firebaseServerQueries.cjs).
   const FirebaseServer = loadFirebaseServer();
-  const seed = loadSeed(seedFile, adminPasswordHash);
+  const seed = loadSeed(seedFile);
   const rules = loadRules(rulesFile);
 
   // firebase-server's bundled firebase 8 greets the console on load; keep the

@@ -5,7 +5,8 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { expect, headerTitle, openApp, openSection, test } from './fixtures';
 
-// The demo administrator (demo/admin-defaults.json holds the hash of this password).
+// The demo administrator: an account of the Authentication emulator that
+// e2e/run.mjs starts (demo/admin-defaults.json), in ChatAdmins of the seed.
 const ADMIN_LOGIN = 'admin';
 const ADMIN_PASSWORD = 'quembra2026';
 
@@ -86,7 +87,12 @@ test('a listener sends under a new nickname and another listener sees it', async
     await expect(bubble(other, text)).toBeVisible();
     // On the other device it is somebody else's message, under its nickname.
     await expect(
-      other.getByText(new RegExp(`^${nickname} \\d{1,2}:\\d{1,2} \\d{2}/\\d{2}/\\d{4} $`)),
+      // Each field in Unicode isolates, so no nickname can reorder the line.
+      other.getByText(
+        new RegExp(
+          `^\u2068${nickname}\u2069 \u2068\\d{1,2}:\\d{2}\u2069 \u2068\\d{2}/\\d{2}/\\d{4}\u2069 $`,
+        ),
+      ),
     ).toBeVisible();
   } finally {
     await other.context().close();
@@ -162,6 +168,19 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     // The administrator's own messages cannot be blocked.
     await longPress(admin, hello);
     await expect(admin.getByRole('button', { name: 'Bloquear usuário' })).toBeDisabled();
+    await admin.mouse.click(5, 5);
+    await expect(admin.getByRole('button', { name: 'Excluir mensagem' })).toHaveCount(0);
+
+    // Logout signs the administrator out: a long press does nothing any more.
+    await admin.getByRole('button', { name: 'Sair do chat' }).filter({ visible: true }).click();
+    await expect(snackbar(admin, 'Logout realizado com sucesso!')).toBeVisible();
+    const box = await bubble(admin, hello).boundingBox();
+    if (!box) throw new Error('no bubble');
+    await admin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await admin.mouse.down();
+    await admin.waitForTimeout(1000); // held well past a long press
+    await admin.mouse.up();
+    await expect(admin.getByRole('button', { name: 'Excluir mensagem' })).toHaveCount(0);
   } finally {
     await listener.context().close();
   }

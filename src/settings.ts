@@ -29,7 +29,6 @@ export const settings: BuildSettings = {
   messagingHost: s.messagingHost ?? 'api.whatsapp.com',
   aboutNotice: s.aboutNotice ?? '',
   chatAdminLogin: s.chatAdminLogin ?? '',
-  chatAdminPasswordHash: s.chatAdminPasswordHash ?? '',
   chatAdminEmail: s.chatAdminEmail ?? '',
   authEmulatorHost: s.authEmulatorHost ?? '',
   cleartextHosts: s.cleartextHosts ?? [],

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp } from 'firebase/app';
 import {
   type Auth,
   getAuth,
@@ -10,7 +9,8 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../settings';
-import { createAuthSession, connectEmulatorIfSet } from './authSession';
+import { connectEmulatorIfSet, createAuthSession } from './authSession';
+import { firebaseApp } from './realtimeDb';
 
 export type { SignedInUser, SignInFailure } from './authTypes';
 export { SignInError } from './authTypes';
@@ -22,11 +22,11 @@ declare module 'firebase/auth' {
 }
 
 // Native: the session is kept in AsyncStorage, so a listener stays the same
-// user across starts. Needs the app connection (ensureDatabaseApp) first.
+// user across starts. The Firebase app is the database's.
 let instance: Auth | null = null;
 function auth(): Auth {
   if (!instance) {
-    const app = getApp();
+    const app = firebaseApp();
     try {
       instance = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
       connectEmulatorIfSet(instance, settings.authEmulatorHost);

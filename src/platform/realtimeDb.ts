@@ -1,4 +1,4 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Database,
   type DataSnapshot,
@@ -12,8 +12,10 @@ import {
   type QueryConstraint,
   ref,
   remove,
+  serverTimestamp,
   set,
   startAt,
+  update,
 } from 'firebase/database';
 
 import type { KeyWindow, NodeReport, Unsubscribe } from './realtimeDbTypes';
@@ -25,11 +27,16 @@ export { ensureDatabaseApp } from './realtimeDbSetup';
 
 const DEFAULT_APP = '[DEFAULT]';
 
-/** The connection, opened at the first use with the settings given at start-up; then reused. */
-export function database(): Database {
+/** The app's Firebase app, made at the first use with the settings given at start-up. */
+export function firebaseApp(): FirebaseApp {
   // The app's own connection is the default one; others may exist beside it.
   if (!getApps().some((app) => app.name === DEFAULT_APP)) initializeApp(databaseOptions());
-  return getDatabase(getApp());
+  return getApp();
+}
+
+/** The connection, opened at the first use; then reused. */
+export function database(): Database {
+  return getDatabase(firebaseApp());
 }
 
 function toReport(snapshot: DataSnapshot): NodeReport {
@@ -80,4 +87,14 @@ export function pushKey(path: string): string {
 
 export function removeNode(path: string): Promise<void> {
   return remove(ref(database(), path));
+}
+
+/** Writes several nodes at once: all of them, or none if the rules refuse one. */
+export function updateNodes(values: Record<string, unknown>): Promise<void> {
+  return update(ref(database()), values);
+}
+
+/** Stands for the service's clock in a written value. */
+export function serverTime(): unknown {
+  return serverTimestamp();
 }

@@ -11,6 +11,8 @@ export { SignInError } from '../authTypes';
 type Listener = (user: SignedInUser | null) => void;
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+// Never reset: a uid is never handed out twice in a test run, as on the service.
+let serial = 0;
 
 export const fakeAuth = {
   user: null as SignedInUser | null,
@@ -44,7 +46,8 @@ export const fakeAuth = {
   },
   newAnonymous(): SignedInUser {
     this.anonymousMade += 1;
-    return { uid: `anon-${this.anonymousMade}`, anonymous: true, email: null };
+    serial += 1;
+    return { uid: `anon-${serial}`, anonymous: true, email: null };
   },
 };
 

@@ -95,7 +95,7 @@ function nextPushKey(): string {
 }
 
 export interface FakeWrite {
-  op: 'set' | 'remove';
+  op: 'set' | 'remove' | 'update';
   path: string;
   value: unknown;
 }
@@ -233,13 +233,28 @@ function report(l: Listener) {
   });
 }
 
+// The service's clock in a written value: the fake puts Date.now() there.
+const SERVER_TIME = { '.sv': 'timestamp' };
+function withServerTime(value: unknown, now: number): unknown {
+  if (value === SERVER_TIME) return now;
+  if (value === null || typeof value !== 'object') return value;
+  const out: Tree = {};
+  for (const [k, v] of Object.entries(value as Tree)) out[k] = withServerTime(v, now);
+  return out;
+}
+
 function write(op: FakeWrite['op'], path: string, value: unknown): Promise<void> {
-  const w = { op, path: segments(path).join('/'), value: clone(value) };
+  const stored = withServerTime(value, Date.now());
+  const w = { op, path: segments(path).join('/'), value: clone(stored) };
   fakeRealtimeDb.writes.push(w);
   if (fakeRealtimeDb.refuse?.(w)) {
     return Promise.reject(new Error(`PERMISSION_DENIED: ${op} ${w.path}`));
   }
-  applyWrite(path, value);
+  if (op === 'update') {
+    for (const [p, v] of Object.entries(stored as Tree)) applyWrite(`${path}/${p}`, v);
+  } else {
+    applyWrite(path, stored);
+  }
   return Promise.resolve();
 }
 
@@ -286,4 +301,13 @@ export function pushKey(_path: string): string {
 
 export function removeNode(path: string): Promise<void> {
   return write('remove', path, null);
+}
+
+/** One write of every path in `values`, refused or applied as a whole. */
+export function updateNodes(values: Record<string, unknown>): Promise<void> {
+  return write('update', '', values);
+}
+
+export function serverTime(): unknown {
+  return SERVER_TIME;
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../styles';
+import { isolate } from './nickname';
 
 interface ChatMessageItemProps {
   /** The message is the viewer's own. */
@@ -32,7 +33,10 @@ export const ChatMessageItem = memo(function ChatMessageItem({
       style={[styles.bubble, msgUsuario ? styles.own : styles.other]}
     >
       <Text style={[styles.header, msgUsuario ? styles.right : styles.left]}>
-        {msgUsuario ? `${hora} ${data}` : `${nickname} ${hora} ${data} `}
+        {/* Each field isolated: no nickname (nor stored text) can reorder the line. */}
+        {msgUsuario
+          ? `${isolate(hora)} ${isolate(data)}`
+          : `${isolate(nickname)} ${isolate(hora)} ${isolate(data)} `}
       </Text>
       <Text style={styles.message}>{mensagem}</Text>
     </Pressable>

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlert } from '../../platform/__fakes__/alert';
+import { fakeAuth } from '../../platform/__fakes__/auth';
 import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
 import { fakeNotices } from '../../platform/__fakes__/snackbar';
 import { displayName, settings } from '../../settings';
 import { setLoginChat } from '../../store';
 import { renderWithStore } from '../../test/renderWithStore';
-import { hashAdminPassword } from './adminPassword';
 import { ChatScreen } from './ChatScreen';
 
 const ADMIN_PASSWORD = 'segredo do admin';
-let adminHash: string;
-beforeAll(async () => {
-  adminHash = await hashAdminPassword(ADMIN_PASSWORD, new Uint8Array(16).fill(3), 16);
-});
+const ADMIN_UID = 'admin-uid';
+const adminUser = { uid: ADMIN_UID, anonymous: false, email: settings.chatAdminEmail };
 
 const msg = (id: string, nickname: string, mensagem: string) => ({
   id,
@@ -23,28 +21,58 @@ const msg = (id: string, nickname: string, mensagem: string) => ({
   nickname,
 });
 
-function seed(extra: { blocked?: Record<string, { id: string; nome: string }> } = {}) {
+function seed(
+  extra: {
+    blocked?: Record<string, { id: string; nome: string }>;
+    admins?: Record<string, true>;
+  } = {},
+) {
   fakeRealtimeDb.write('', {
     Chat: {
       '-A1': msg('-A1', 'Maria', 'Bom dia'),
       '-A2': msg('-A2', 'admin', 'Respeito sempre'),
       '-A3': msg('-A3', 'Zé', '<b>oi</b> & tchau'),
     },
-    ChatLogin: { login: 'admin', senha: adminHash },
+    ChatLogin: { login: 'admin' },
     ChatNickBloqueado: extra.blocked ?? {},
+    ChatAdmins: extra.admins ?? { [ADMIN_UID]: true },
   });
+  fakeAuth.addAccount(settings.chatAdminEmail, ADMIN_PASSWORD, ADMIN_UID);
 }
+
+/** A device where the administrator signed in on an earlier start. */
+const keepAdminSession = () => fakeAuth.keepSession(adminUser);
 
 async function renderChat(loginChat: string | null = null) {
   const result = renderWithStore(<ChatScreen />, { preset: { loginChat } });
   await screen.findByTestId('chat-list');
+  // The session is known (kept, or a fresh anonymous one) before anything else.
+  await waitFor(() => expect(fakeAuth.user).not.toBeNull());
   return result;
 }
+
+// Isolates around each field of a bubble's first line.
+const I = (text: string) => `\u2068${text}\u2069`;
 
 // Lets the password check finish and the list draw its batched update, inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
-const chatWrites = () => fakeRealtimeDb.writes.filter((w) => w.path.startsWith('Chat/'));
+/** Messages written, each with the last-sent mark written beside it. */
+const chatWrites = () =>
+  fakeRealtimeDb.writes
+    .filter(
+      (w) => w.op === 'update' && Object.keys(w.value as object).some((k) => k.startsWith('Chat/')),
+    )
+    .map((w) => {
+      const entries = Object.entries(w.value as Record<string, unknown>);
+      const [path, value] = entries.find(([k]) => k.startsWith('Chat/')) as [string, unknown];
+      return { path, value, mark: entries.find(([k]) => k.startsWith('ChatUltimoEnvio/')) };
+    });
+/** Lets a send, which signs in and is paced first, reach the database. */
+const sent = async (count: number) => {
+  await waitFor(() => expect(chatWrites()).toHaveLength(count));
+  return chatWrites();
+};
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Mensagem'), text);
 const pressSend = () => fireEvent.press(screen.getByLabelText('Enviar'));
 const field = () => screen.getByLabelText('Mensagem').props.value;
@@ -71,13 +99,19 @@ describe('ChatScreen', () => {
         type('   ');
         pressSend();
         expect(field()).toBe('');
-        const [w] = chatWrites();
+        const [w] = await sent(1);
         const key = w.path.slice('Chat/'.length);
         expect(key > '-A3').toBe(true);
-        expect(w).toEqual({
-          op: 'set',
-          path: `Chat/${key}`,
-          value: { id: key, data: '01/01/2026', hora: '9:05', mensagem: '   ', nickname: 'Maria' },
+        // As the anonymous listener signed in when the screen opened.
+        const uid = fakeAuth.user?.uid;
+        expect(fakeAuth.user).toMatchObject({ anonymous: true });
+        expect(w.value).toEqual({
+          id: key,
+          data: '01/01/2026',
+          hora: '9:05',
+          mensagem: '   ',
+          nickname: 'Maria',
+          uid,
         });
         expect(Object.keys(w.value as object)).toEqual([
           'id',
@@ -85,8 +119,10 @@ describe('ChatScreen', () => {
           'hora',
           'mensagem',
           'nickname',
+          'uid',
         ]);
-        expect(await screen.findByText('9:05 01/01/2026')).toBeTruthy();
+        expect(w.mark).toEqual([`ChatUltimoEnvio/${uid}`, { id: key, quando: expect.any(Number) }]);
+        expect(await screen.findByText(`${I('9:05')} ${I('01/01/2026')}`)).toBeTruthy();
       } finally {
         jest.useRealTimers();
       }
@@ -107,7 +143,7 @@ describe('ChatScreen', () => {
       await renderChat('Zé');
       type('primeira');
       pressSend();
-      expect(chatWrites()).toHaveLength(1);
+      await sent(1);
 
       act(() => fakeRealtimeDb.write('ChatNickBloqueado/-B2', { id: '-B2', nome: 'Zé' }));
       type('segunda');
@@ -131,7 +167,7 @@ describe('ChatScreen', () => {
         fireEvent.changeText(screen.getByLabelText('Nome'), nickname);
         fireEvent.press(screen.getByText('SALVAR'));
         expect(store.getState().config.loginChat).toBe(nickname);
-        expect(chatWrites()[0].value).toMatchObject({ mensagem: 'Oi gente', nickname });
+        expect((await sent(1))[0].value).toMatchObject({ mensagem: 'Oi gente', nickname });
         expect(field()).toBe('');
         expect(screen.queryByLabelText('Nome')).toBeNull();
         expect(screen.queryByLabelText('Senha')).toBeNull();
@@ -165,6 +201,48 @@ describe('ChatScreen', () => {
     });
   });
 
+  test.each([
+    ['a zero-width space', 'ad\u200bmin'],
+    ['a right-to-left override', '\u202eadmin'],
+    ['fullwidth letters', 'ａｄｍｉｎ'],
+  ])(
+    "a look-alike of the administrator's login (%s) asks for the password",
+    async (_what, typed) => {
+      seed();
+      const { store } = await renderChat(null);
+      type('Oi');
+      pressSend();
+      fireEvent.changeText(screen.getByLabelText('Nome'), typed);
+      fireEvent.press(screen.getByText('SALVAR'));
+      expect(screen.getByLabelText('Senha')).toBeTruthy();
+      expect(store.getState().config.loginChat).toBeNull();
+    },
+  );
+
+  test('a nickname is saved without its invisible characters, at most 40 long', async () => {
+    seed();
+    const { store } = await renderChat(null);
+    type('Oi');
+    pressSend();
+    fireEvent.changeText(screen.getByLabelText('Nome'), `Ma\u200bria\u202e${'!'.repeat(50)}`);
+    fireEvent.press(screen.getByText('SALVAR'));
+    const saved = `Maria${'!'.repeat(35)}`;
+    expect(store.getState().config.loginChat).toBe(saved);
+    expect((await sent(1))[0].value).toMatchObject({ nickname: saved });
+  });
+
+  test('a nickname of invisible characters alone is not saved; the dialog stays', async () => {
+    seed();
+    const { store } = await renderChat(null);
+    type('Oi');
+    pressSend();
+    fireEvent.changeText(screen.getByLabelText('Nome'), '\u200b\u2066');
+    fireEvent.press(screen.getByText('SALVAR'));
+    expect(store.getState().config.loginChat).toBeNull();
+    expect(screen.getByLabelText('Nome').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'SALVAR' })).toBeDisabled();
+  });
+
   async function askForPassword() {
     seed();
     const result = await renderChat(null);
@@ -182,40 +260,117 @@ describe('ChatScreen', () => {
       expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
     });
 
-    test('a wrong password: "Senha incorreta", loginChat unset, the dialog stays', async () => {
-      const { store } = await askForPassword();
-      fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
-      fireEvent.press(screen.getByText('SALVAR'));
-      await settle();
-      expect(fakeAlert.last()).toMatchObject({ title: displayName, message: 'Senha incorreta' });
-      expect(store.getState().config.loginChat).toBeNull();
-      expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
-      expect(chatWrites()).toEqual([]);
-    });
+    test.each([
+      ['a wrong password', null, 'segredo', 'Senha incorreta'],
+      ['no connection', 'network', ADMIN_PASSWORD, 'Sem conexão com a internet'],
+      [
+        'too many attempts',
+        'tooManyAttempts',
+        ADMIN_PASSWORD,
+        'Muitas tentativas. Tente novamente em alguns minutos.',
+      ],
+    ] as const)(
+      '%s: the alert, loginChat unset, the dialog stays',
+      async (_what, fail, typed, alert) => {
+        const { store } = await askForPassword();
+        fakeAuth.failWith = fail;
+        const anonymous = fakeAuth.user;
+        fireEvent.changeText(screen.getByLabelText('Senha'), typed);
+        fireEvent.press(screen.getByText('SALVAR'));
+        await waitFor(() =>
+          expect(fakeAlert.last()).toMatchObject({ title: displayName, message: alert }),
+        );
+        expect(fakeAuth.calls).toContain(`password:${settings.chatAdminEmail}`);
+        expect(fakeAuth.user).toEqual(anonymous);
+        expect(store.getState().config.loginChat).toBeNull();
+        expect(screen.getByLabelText('Senha').props.value).toBe(typed);
+        await settle();
+        expect(chatWrites()).toEqual([]);
+      },
+    );
 
-    test('the right password: loginChat set, the waiting message sent, bubbles moderate', async () => {
+    test('the right password signs in: loginChat set, the waiting message sent as the administrator, bubbles moderate', async () => {
       const { store } = await askForPassword();
       fireEvent.changeText(screen.getByLabelText('Senha'), ADMIN_PASSWORD);
       fireEvent.press(screen.getByText('SALVAR'));
-      await settle();
-      expect(store.getState().config.loginChat).toBe('admin');
-      expect(chatWrites()[0].value).toMatchObject({
+      await waitFor(() => expect(store.getState().config.loginChat).toBe('admin'));
+      expect(fakeAuth.user).toEqual(adminUser);
+      expect((await sent(1))[0].value).toMatchObject({
         mensagem: 'Mensagem do admin',
         nickname: 'admin',
+        uid: ADMIN_UID,
       });
       expect(screen.queryByLabelText('Senha')).toBeNull();
       expect(fakeAlert.shown).toEqual([]);
-      fireEvent(screen.getByText('Bom dia'), 'longPress');
-      expect(screen.getByText('Excluir mensagem')).toBeTruthy();
+      await waitFor(() => {
+        fireEvent(screen.getByText('Bom dia'), 'longPress');
+        expect(screen.getByText('Excluir mensagem')).toBeTruthy();
+      });
     });
   });
 
   describe('administrator rights and moderation', () => {
     const longPress = (text: string) => fireEvent(screen.getByText(text), 'longPress');
+    // Rights arrive with the ChatAdmins report.
+    const adminReady = () =>
+      waitFor(() =>
+        expect(screen.getByText('Bom dia').parent?.parent?.props.accessibilityState?.disabled).toBe(
+          false,
+        ),
+      );
 
     test('nobody else can long-press a bubble', async () => {
       seed();
       await renderChat('Maria');
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+    });
+
+    test("a saved administrator's nickname without the administrator's sign-in: no rights, and it is forgotten", async () => {
+      seed();
+      const { store } = await renderChat('admin');
+      await waitFor(() => expect(store.getState().config.loginChat).toBeNull());
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+      // The next send asks for the nickname (and then the password) again.
+      type('Oi');
+      pressSend();
+      expect(screen.getByLabelText('Nome')).toBeTruthy();
+    });
+
+    test('signed in, but not in ChatAdmins: no rights', async () => {
+      seed({ admins: {} });
+      keepAdminSession();
+      const { store } = await renderChat('admin');
+      await settle();
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+      expect(store.getState().config.loginChat).toBe('admin');
+    });
+
+    test('rights follow ChatAdmins as it changes', async () => {
+      seed();
+      keepAdminSession();
+      await renderChat('admin');
+      await waitFor(() => {
+        longPress('Bom dia');
+        expect(screen.getByText('Excluir mensagem')).toBeTruthy();
+      });
+      fireEvent.press(screen.getByTestId('modal-sheet'));
+      act(() => fakeRealtimeDb.write(`ChatAdmins/${ADMIN_UID}`, null));
+      longPress('Bom dia');
+      expect(screen.queryByText('Excluir mensagem')).toBeNull();
+    });
+
+    test('logout signs the administrator out and a new anonymous listener in', async () => {
+      seed();
+      keepAdminSession();
+      const { store } = await renderChat('admin');
+      act(() => {
+        store.dispatch(setLoginChat(null));
+      });
+      await waitFor(() => expect(fakeAuth.user).toMatchObject({ anonymous: true }));
+      expect(fakeAuth.calls).toEqual(['signOut', 'anonymous']);
       longPress('Bom dia');
       expect(screen.queryByText('Excluir mensagem')).toBeNull();
     });
@@ -225,8 +380,12 @@ describe('ChatScreen', () => {
       // ChatLogin is missing and cannot be written: no report ever arrives.
       fakeRealtimeDb.refuse = (w) => w.path === 'ChatLogin';
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      keepAdminSession();
       const { store } = await renderChat('admin');
       await waitFor(() => expect(warn).toHaveBeenCalled());
+      // Refused once, it is not written again at every report of it missing.
+      await settle();
+      expect(fakeRealtimeDb.writes.filter((w) => w.path === 'ChatLogin')).toHaveLength(1);
       longPress('Bom dia');
       expect(screen.queryByText('Excluir mensagem')).toBeNull();
 
@@ -247,7 +406,9 @@ describe('ChatScreen', () => {
 
     test('delete: the child goes, whoever wrote it', async () => {
       seed();
+      keepAdminSession();
       await renderChat('admin');
+      await adminReady();
       longPress('Respeito sempre');
       fireEvent.press(screen.getByText('Excluir mensagem'));
       expect(fakeRealtimeDb.read('Chat/-A2')).toBeNull();
@@ -258,21 +419,26 @@ describe('ChatScreen', () => {
 
     test("the block button is disabled on the administrator's own messages", async () => {
       seed();
+      keepAdminSession();
       await renderChat('admin');
+      await adminReady();
       longPress('Respeito sempre');
       fireEvent.press(screen.getByText('Bloquear usuário'));
       expect(fakeRealtimeDb.read('ChatNickBloqueado')).toBeNull();
       expect(screen.getByRole('button', { name: 'Bloquear usuário' })).toBeDisabled();
     });
 
-    test('block writes an entry under a fresh key; the title follows the list', async () => {
+    test("block writes an entry under the nickname's own key; the title follows the list", async () => {
       seed();
+      keepAdminSession();
       await renderChat('admin');
+      await adminReady();
       longPress('Bom dia');
       fireEvent.press(screen.getByText('Bloquear usuário'));
       expect(fakeNotices.snackbars).toEqual(['Usuário bloqueado']);
-      const entries = Object.entries(fakeRealtimeDb.read('ChatNickBloqueado') as object);
-      expect(entries).toEqual([[entries[0][0], { id: entries[0][0], nome: 'Maria' }]]);
+      expect(fakeRealtimeDb.read('ChatNickBloqueado')).toEqual({
+        'n:Maria': { id: 'n:Maria', nome: 'Maria' },
+      });
       await act(async () => {});
       longPress('Bom dia');
       expect(screen.getByText('Desbloquear usuário')).toBeTruthy();
@@ -286,7 +452,9 @@ describe('ChatScreen', () => {
           '-B0': { id: '-B0', nome: 'Zé' },
         },
       });
+      keepAdminSession();
       await renderChat('admin');
+      await adminReady();
       longPress('Bom dia');
       fireEvent.press(screen.getByText('Desbloquear usuário'));
       expect(fakeNotices.snackbars).toEqual(['Usuário desbloqueado']);
@@ -300,7 +468,9 @@ describe('ChatScreen', () => {
 
     test('a change of the login record takes effect at its next report', async () => {
       seed();
+      keepAdminSession();
       await renderChat('admin');
+      await adminReady();
       act(() => fakeRealtimeDb.write('ChatLogin/login', 'chefe'));
       longPress('Bom dia');
       expect(screen.queryByText('Excluir mensagem')).toBeNull();
@@ -311,10 +481,11 @@ describe('ChatScreen', () => {
     test('ChatLogin is written when missing, and again when removed later', async () => {
       fakeRealtimeDb.write('Chat', { '-A1': msg('-A1', 'Maria', 'Bom dia') });
       await renderChat('Maria');
-      const initial = { login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash };
+      // The login nickname only: no password, nor anything standing for one.
+      const initial = { login: settings.chatAdminLogin };
       await waitFor(() => expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial));
       act(() => fakeRealtimeDb.write('ChatLogin', null));
-      expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial);
+      await waitFor(() => expect(fakeRealtimeDb.read('ChatLogin')).toEqual(initial));
       expect(fakeRealtimeDb.writes.filter((w) => w.path === 'ChatLogin')).toHaveLength(2);
     });
 
@@ -331,8 +502,8 @@ describe('ChatScreen', () => {
       seed();
       await renderChat('Zé');
       expect(screen.getByText('<b>oi</b> & tchau')).toBeTruthy();
-      expect(screen.getByText('8:5 05/03/2026')).toBeTruthy();
-      expect(screen.getByText('Maria 8:5 05/03/2026 ')).toBeTruthy();
+      expect(screen.getByText(`${I('8:5')} ${I('05/03/2026')}`)).toBeTruthy();
+      expect(screen.getByText(`${I('Maria')} ${I('8:5')} ${I('05/03/2026')} `)).toBeTruthy();
       const list = screen.getByTestId('chat-list');
       expect(list.props.inverted).toBe(true);
       expect(list.props.data.map((m: { id: string }) => m.id)).toEqual(['-A3', '-A2', '-A1']);
@@ -340,7 +511,7 @@ describe('ChatScreen', () => {
 
     test('a refused write is logged, not shown, and the field still empties', async () => {
       seed();
-      fakeRealtimeDb.refuse = (w) => w.path.startsWith('Chat/');
+      fakeRealtimeDb.refuse = (w) => w.op === 'update';
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await renderChat('Maria');
       type('Oi');

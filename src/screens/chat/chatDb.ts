@@ -1,12 +1,15 @@
+import { ensureSignedIn } from '../../platform/auth';
 import { logFailure } from '../../platform/log';
 import {
   type KeyWindow,
   type NodeReport,
   pushKey,
   removeNode,
+  serverTime,
   setNode,
   subscribeNode,
   type Unsubscribe,
+  updateNodes,
 } from '../../platform/realtimeDb';
 import { isRecord, text } from '../../services/fields';
 
@@ -16,9 +19,16 @@ export type { Unsubscribe } from '../../platform/realtimeDb';
 export const CHAT = 'Chat';
 export const CHAT_LOGIN = 'ChatLogin';
 export const CHAT_NICK_BLOQUEADO = 'ChatNickBloqueado';
+// Written only by the project's owner: the uids with moderation rights.
+export const CHAT_ADMINS = 'ChatAdmins';
+// Per uid, the last message sent, written with it; the rules pace senders with it.
+export const CHAT_ULTIMO_ENVIO = 'ChatUltimoEnvio';
 
 /** The longest message the database rules accept (database.rules.json). */
 export const MAX_MESSAGE_LENGTH = 2000;
+
+/** The shortest time between two messages of one user that the rules accept. */
+export const MIN_SEND_INTERVAL_MS = 2000;
 
 export interface ChatMessage {
   id: string;
@@ -26,11 +36,13 @@ export interface ChatMessage {
   hora: string;
   mensagem: string;
   nickname: string;
+  /** The writer's Firebase Authentication uid; empty on messages from before it was kept. */
+  uid: string;
 }
 
+/** What the app reads of ChatLogin: the administrator's nickname, nothing else. */
 export interface ChatLoginRecord {
   login: string;
-  senha: string;
 }
 
 export interface BlockedNick {
@@ -49,6 +61,7 @@ function toMessage(key: string, value: unknown): ChatMessage | null {
     hora: text(value.hora),
     mensagem: text(value.mensagem),
     nickname: text(value.nickname),
+    uid: text(value.uid),
   };
 }
 
@@ -109,15 +122,19 @@ export function subscribeChat(
   );
 }
 
-/** `ChatLogin`: its record, or null when the node is missing. */
+/**
+ * `ChatLogin`'s login, or null when it is missing. Only `login` is read (and
+ * readable): a `senha` left by an older database is never fetched.
+ */
 export function subscribeLogin(onRecord: (record: ChatLoginRecord | null) => void): Unsubscribe {
-  return subscribe(CHAT_LOGIN, (report) => {
-    if (!report.exists) return onRecord(null);
-    const v = report.val();
-    onRecord(
-      isRecord(v) ? { login: text(v.login), senha: text(v.senha) } : { login: '', senha: '' },
-    );
+  return subscribe(`${CHAT_LOGIN}/login`, (report) => {
+    onRecord(report.exists ? { login: text(report.val()) } : null);
   });
+}
+
+/** Whether `uid` has an entry in ChatAdmins (moderation rights). */
+export function subscribeAdmin(uid: string, onAdmin: (admin: boolean) => void): Unsubscribe {
+  return subscribe(`${CHAT_ADMINS}/${uid}`, (report) => onAdmin(report.val() === true));
 }
 
 /** `ChatNickBloqueado`, in key order. */
@@ -141,35 +158,93 @@ function freshKey(path: string): string | null {
   }
 }
 
-/** Writes a message under a fresh key; not awaited. */
-export function writeMessage(fields: Omit<ChatMessage, 'id'>): ChatMessage | null {
+// A user's message waits until MIN_SEND_INTERVAL_MS (and a little more) after
+// the service accepted that user's one before, so a quick second message is
+// paced rather than refused and lost. Measured from the acceptance, the gap the
+// service sees is never shorter, whatever the two clocks say.
+const PACE_MARGIN_MS = 150;
+const lastAccepted = new Map<string, Promise<number>>();
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Writes a message under a fresh key, as the signed-in user (signing in
+ * anonymously first when nobody is), with that user's last-sent mark in the
+ * same write; not awaited. Returns the key.
+ */
+export function writeMessage(fields: Omit<ChatMessage, 'id' | 'uid'>): string | null {
   const id = freshKey(CHAT);
   if (id === null) return null;
-  // Field order as stored: id, data, hora, mensagem, nickname.
-  const message: ChatMessage = {
-    id,
-    data: fields.data,
-    hora: fields.hora,
-    mensagem: fields.mensagem,
-    nickname: fields.nickname,
-  };
-  write('sending a message', () => setNode(`${CHAT}/${id}`, message));
-  return message;
+  write('sending a message', () =>
+    ensureSignedIn().then(({ uid }) => {
+      const previous = lastAccepted.get(uid) ?? Promise.resolve(0);
+      const accepted = (async () => {
+        const wait = (await previous) + MIN_SEND_INTERVAL_MS + PACE_MARGIN_MS - Date.now();
+        if (wait > 0) await sleep(wait);
+        // Field order as stored: id, data, hora, mensagem, nickname, uid.
+        const message: ChatMessage = {
+          id,
+          data: fields.data,
+          hora: fields.hora,
+          mensagem: fields.mensagem,
+          nickname: fields.nickname,
+          uid,
+        };
+        await updateNodes({
+          [`${CHAT}/${id}`]: message,
+          [`${CHAT_ULTIMO_ENVIO}/${uid}`]: { id, quando: serverTime() },
+        });
+        return Date.now();
+      })();
+      // A refused message does not hold the next one back.
+      lastAccepted.set(
+        uid,
+        accepted.catch(() => 0),
+      );
+      return accepted.then(() => {});
+    }),
+  );
+  return id;
 }
 
 export function removeMessage(id: string): void {
   write('deleting a message', () => removeNode(`${CHAT}/${id}`));
 }
 
-export function writeLogin(record: ChatLoginRecord): void {
-  write('writing ChatLogin', () =>
-    setNode(CHAT_LOGIN, { login: record.login, senha: record.senha }),
-  );
+/** Writes ChatLogin (the login nickname only); resolves false when refused. */
+export function writeLogin(record: ChatLoginRecord): Promise<boolean> {
+  return new Promise((resolve) => {
+    write('writing ChatLogin', () =>
+      ensureSignedIn()
+        .then(() => setNode(CHAT_LOGIN, { login: record.login }))
+        .then(
+          () => resolve(true),
+          (e: unknown) => {
+            resolve(false);
+            throw e;
+          },
+        ),
+    );
+  });
+}
+
+/**
+ * The key of a nickname's block: the rules look a sender's nickname up under
+ * it. The characters a key cannot hold are written as %XX ("%" first).
+ */
+export function blockKey(nome: string): string {
+  return `n:${nome
+    .replaceAll('%', '%25')
+    .replaceAll('.', '%2E')
+    .replaceAll('#', '%23')
+    .replaceAll('$', '%24')
+    .replaceAll('[', '%5B')
+    .replaceAll(']', '%5D')
+    .replaceAll('/', '%2F')}`;
 }
 
 export function writeBlock(nome: string): void {
-  const id = freshKey(CHAT_NICK_BLOQUEADO);
-  if (id === null) return;
+  const id = blockKey(nome);
   write('blocking a nickname', () => setNode(`${CHAT_NICK_BLOQUEADO}/${id}`, { id, nome }));
 }
 

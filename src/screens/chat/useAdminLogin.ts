@@ -1,11 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { displayName } from '../../settings';
+import {
+  type SignedInUser,
+  SignInError,
+  signInWithPassword,
+  signOutToAnonymous,
+  subscribeUser,
+} from '../../platform/auth';
+import { logFailure } from '../../platform/log';
+import { displayName, settings } from '../../settings';
 import { setLoginChat, useAppDispatch, useConfig } from '../../store';
-import { checkAdminPassword } from './adminPassword';
-import type { ChatLoginRecord } from './chatDb';
+import { type ChatLoginRecord, subscribeAdmin } from './chatDb';
 import { isAdministrator } from './chatRoom';
+import { normaliseNickname } from './nickname';
 
 export interface AdminLogin {
   loginChat: string | null;
@@ -27,10 +35,37 @@ export interface FieldDialogState {
   busy: boolean;
 }
 
+const SIGN_IN_MESSAGES: Record<SignInError['reason'], string> = {
+  wrongPassword: 'Senha incorreta',
+  network: 'Sem conexão com a internet',
+  tooManyAttempts: 'Muitas tentativas. Tente novamente em alguns minutos.',
+  other: 'Senha incorreta',
+};
+
+type KnownUser = SignedInUser | null | undefined;
+
+/** The signed-in user as it changes (undefined until first known), and a setter for a sign-in's own answer. */
+function useSignedInUser(): [KnownUser, (user: SignedInUser) => void] {
+  const [user, setUser] = useState<KnownUser>(undefined);
+  useEffect(() => subscribeUser(setUser), []);
+  return [user, setUser];
+}
+
+/** Whether `uid` has moderation rights, as ChatAdmins in the database says. */
+function useAdminRight(uid: string | undefined): boolean {
+  const [right, setRight] = useState<{ uid: string; admin: boolean } | null>(null);
+  useEffect(() => {
+    if (!uid) return;
+    return subscribeAdmin(uid, (admin) => setRight({ uid, admin }));
+  }, [uid]);
+  return !!uid && right?.uid === uid && right.admin;
+}
+
 /**
- * The nickname, the administrator's password and the rights that follow.
+ * The nickname, the administrator's sign-in and the rights that follow.
  * `send` is the send routine, run with the nickname once it is saved so the
- * waiting message goes.
+ * waiting message goes. Rights come from the database (ChatAdmins/<uid> of the
+ * signed-in account), never from the saved nickname alone.
  */
 export function useAdminLogin(
   login: ChatLoginRecord | null,
@@ -38,39 +73,75 @@ export function useAdminLogin(
 ): AdminLogin {
   const loginChat = useConfig('loginChat');
   const dispatch = useAppDispatch();
+  const [user, setUser] = useSignedInUser();
+  const adminRight = useAdminRight(user && !user.anonymous ? user.uid : undefined);
 
   const [nicknameShown, setNicknameShown] = useState(false);
   const [nicknameField, setNicknameField] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [passwordField, setPasswordField] = useState('');
   const [checking, setChecking] = useState(false);
+  const signingIn = useRef(false);
+
+  const isAdminLogin = !!login && !!loginChat && loginChat === login.login;
+  const signedInByPassword = !!user && !user.anonymous;
+
+  // A saved administrator nickname without the administrator's sign-in (an
+  // older version saved it on the password alone) is forgotten: the next send
+  // asks for the nickname, and the password, again.
+  useEffect(() => {
+    if (isAdminLogin && user && user.anonymous && !signingIn.current) {
+      dispatch(setLoginChat(null));
+    }
+  }, [isAdminLogin, user, dispatch]);
+
+  // Logout (loginChat cleared) or another nickname: the administrator's
+  // account signs out and an anonymous listener takes its place.
+  useEffect(() => {
+    if (login && signedInByPassword && !isAdminLogin && !signingIn.current) {
+      signOutToAnonymous().catch((e: unknown) => logFailure('chat: signing out', e));
+    }
+  }, [login, signedInByPassword, isAdminLogin]);
 
   const saveNickname = () => {
+    const nickname = normaliseNickname(nicknameField);
+    if (nickname === '') {
+      // Nothing visible was typed: the dialog stays, SALVAR disabled.
+      setNicknameField('');
+      return;
+    }
     setNicknameShown(false);
-    if (login && nicknameField === login.login) {
+    if (login && nickname === login.login) {
+      setNicknameField(nickname);
       setPasswordShown(true);
       return;
     }
-    dispatch(setLoginChat(nicknameField));
-    send(nicknameField);
+    dispatch(setLoginChat(nickname));
+    send(nickname);
     setPasswordShown(false);
     setNicknameField('');
   };
 
   const savePassword = async () => {
-    const record = login;
     const nickname = nicknameField;
+    if (!login || nickname !== login.login || signingIn.current) return;
+    signingIn.current = true;
     setChecking(true);
-    const right =
-      !!record &&
-      nickname === record.login &&
-      (await checkAdminPassword(passwordField, record.senha));
-    setChecking(false);
-    if (!right) {
-      showAlert(displayName, 'Senha incorreta');
+    try {
+      // Known at once, whenever the change notice comes: the nickname saved
+      // below must never be seen beside the anonymous user of before.
+      setUser(await signInWithPassword(settings.chatAdminEmail, passwordField));
+    } catch (e) {
+      signingIn.current = false;
+      setChecking(false);
+      const reason = e instanceof SignInError ? e.reason : 'other';
+      if (reason === 'other') logFailure('chat: administrator sign-in', e);
+      showAlert(displayName, SIGN_IN_MESSAGES[reason]);
       return;
     }
     dispatch(setLoginChat(nickname));
+    signingIn.current = false;
+    setChecking(false);
     send(nickname);
     setNicknameField('');
     setPasswordField('');
@@ -80,7 +151,7 @@ export function useAdminLogin(
 
   return {
     loginChat,
-    adm: isAdministrator(login, loginChat),
+    adm: signedInByPassword && adminRight && isAdministrator(login, loginChat),
     askNickname: () => setNicknameShown(true),
     nickname: {
       shown: nicknameShown,

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { ensureSignedIn } from '../../platform/auth';
+import { logFailure } from '../../platform/log';
 import { showSnackbar } from '../../platform/snackbar';
 import { settings } from '../../settings';
 import {
@@ -94,11 +96,24 @@ export function useChatRoom(): ChatRoom {
   useEffect(() => {
     const all = offs.current;
     const shown = windows.current;
+    // Signed in (anonymously, or the session kept from an earlier start)
+    // before the room's first write: the rules take writes from users only.
+    ensureSignedIn().catch((e: unknown) => logFailure('chat: signing in', e));
     const offBlocked = subscribeBlocked(setBlocked);
+    // A refused write reports the node missing again: one write at a time,
+    // and none after a refusal, or the two would loop.
+    let writing = false;
+    let refused = false;
     const offLogin = subscribeLogin((record) => {
       if (record) setLogin(record);
       // Missing: write the initial record; its report fills the login record.
-      else writeLogin({ login: settings.chatAdminLogin, senha: settings.chatAdminPasswordHash });
+      else if (!writing && !refused) {
+        writing = true;
+        void writeLogin({ login: settings.chatAdminLogin }).then((ok) => {
+          writing = false;
+          refused = !ok;
+        });
+      }
     });
     all.push(offBlocked, offLogin);
 
