@@ -29,7 +29,7 @@ const message = (id, i) => ({
 
 const Chat = {};
 for (let i = 0; i < size; i++) Chat[key(i)] = message(key(i), i);
-const seed = { Chat, ChatLogin: { login: 'admin', senha: 'x' }, ChatNickBloqueado: {} };
+const seed = { Chat, ChatLogin: { login: 'admin' }, ChatNickBloqueado: {} };
 
 const FirebaseServer = published
   ? require(require.resolve('firebase-server', { paths: [path.join(__dirname, '../..')] }))

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeAuth } from '../../platform/__fakes__/auth';
 import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
 import { fakeNotices } from '../../platform/__fakes__/snackbar';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -22,7 +23,11 @@ function seedRoom(size: number) {
       nickname: nickOf(i),
     };
   }
-  fakeRealtimeDb.write('', { Chat, ChatLogin: { login: 'admin', senha: 'x' } });
+  fakeRealtimeDb.write('', {
+    Chat,
+    ChatLogin: { login: 'admin' },
+    ChatAdmins: { 'admin-uid': true },
+  });
 }
 
 const chatChildrenReported = () => fakeRealtimeDb.childrenReported.Chat ?? 0;
@@ -123,6 +128,8 @@ describe('a room larger than a page', () => {
     const old = 10; // on the third page
     async function openOlderPageAsAdmin() {
       seedRoom(SIZE);
+      // Signed in as the administrator on an earlier start.
+      fakeAuth.keepSession({ uid: 'admin-uid', anonymous: false, email: 'admin@quembra.test' });
       await openRoom('admin');
       await scrollToOldest();
       await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE + 1));

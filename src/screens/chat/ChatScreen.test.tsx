@@ -563,8 +563,8 @@ describe('the length of a message', () => {
 
     type('a'.repeat(2000));
     pressSend();
-    expect(chatWrites()).toHaveLength(1);
     expect(field()).toBe('');
+    await sent(1);
     expect(screen.queryByText(/caracter/)).toBeNull();
   });
 });
