@@ -52,11 +52,14 @@ export async function startRealtimeDb({
   host = '127.0.0.1',
   rulesFile = defaultRulesFile(),
   seedFile = DEFAULT_SEED_FILE,
+  // Messages added to the seed's Chat (the browser suite's long history).
+  extraChat = {},
   quiet = true,
 } = {}) {
   // firebase-server with queries run on the server (see lib/firebaseServerQueries.cjs).
   const FirebaseServer = loadFirebaseServer();
   const seed = loadSeed(seedFile);
+  seed.Chat = { ...seed.Chat, ...extraChat };
   const rules = loadRules(rulesFile);
 
   // firebase-server's bundled firebase 8 greets the console on load; keep the

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startDemoAuth } from '../demo/authEmulator.mjs';
 import { startRealtimeDb } from '../demo/realtimeDb.mjs';
+import historyRoom from './historyRoom.cjs';
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
@@ -151,7 +152,7 @@ async function main() {
     });
     running.push(station);
     const [db, auth] = await Promise.all([
-      startRealtimeDb({ port: 8792 }),
+      startRealtimeDb({ port: 8792, extraChat: historyRoom.historyRoom() }),
       startDemoAuth({ port: 8794, host: HOST }),
     ]);
     running.push(db, auth);

@@ -103,6 +103,13 @@ export function useAdminLogin(
     }
   }, [login, signedInByPassword, isAdminLogin]);
 
+  // A password sign-in is over once its account is the one seen here; until
+  // then neither effect above may act on a half-updated pair of user and
+  // nickname (the two can reach this hook in either order).
+  useEffect(() => {
+    if (signedInByPassword) signingIn.current = false;
+  }, [signedInByPassword]);
+
   const saveNickname = () => {
     const nickname = normaliseNickname(nicknameField);
     if (nickname === '') {
@@ -126,6 +133,7 @@ export function useAdminLogin(
     const nickname = nicknameField;
     if (!login || nickname !== login.login || signingIn.current) return;
     signingIn.current = true;
+    const wasSignedInByPassword = signedInByPassword;
     setChecking(true);
     try {
       // Known at once, whenever the change notice comes: the nickname saved
@@ -140,7 +148,8 @@ export function useAdminLogin(
       return;
     }
     dispatch(setLoginChat(nickname));
-    signingIn.current = false;
+    // Already this kind of account before (a sign-out that failed): no change is coming.
+    if (wasSignedInByPassword) signingIn.current = false;
     setChecking(false);
     send(nickname);
     setNicknameField('');
