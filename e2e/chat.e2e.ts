@@ -57,9 +57,10 @@ async function sendAs(page: Page, nickname: string, text: string) {
 
 /** Holds the pointer on a bubble until the moderation dialog shows. */
 async function longPress(page: Page, text: string) {
-  const box = await bubble(page, text).boundingBox();
-  if (!box) throw new Error(`no bubble "${text}"`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Other tests write to the same room while this one runs, and each new
+  // message moves the bubbles: hover waits until this one stands still under
+  // the pointer, and the press follows at once.
+  await bubble(page, text).hover();
   await page.mouse.down();
   await expect(page.getByRole('button', { name: 'Excluir mensagem' })).toBeVisible();
   await page.mouse.up();
@@ -174,9 +175,7 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     // Logout signs the administrator out: a long press does nothing any more.
     await admin.getByRole('button', { name: 'Sair do chat' }).filter({ visible: true }).click();
     await expect(snackbar(admin, 'Logout realizado com sucesso!')).toBeVisible();
-    const box = await bubble(admin, hello).boundingBox();
-    if (!box) throw new Error('no bubble');
-    await admin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await bubble(admin, hello).hover();
     await admin.mouse.down();
     await admin.waitForTimeout(1000); // held well past a long press
     await admin.mouse.up();
