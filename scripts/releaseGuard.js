@@ -129,27 +129,19 @@ function releaseProblems(s) {
     problems.push(`ONESIGNAL_APP_ID "${s.oneSignalAppId}" is not a UUID`);
   }
 
-  // The chat administrator: whichever of these settings the build has.
-  if (
-    'chatAdminPasswordHash' in s &&
-    s.chatAdminPasswordHash === adminDefaults.chatAdminPasswordHash
+  // The chat administrator's account.
+  const email = String(s.chatAdminEmail ?? '');
+  const domain = email.split('@')[1] ?? '';
+  if (email === adminDefaults.chatAdminEmail) {
+    problems.push(
+      "CHAT_ADMIN_EMAIL is the demo administrator's; give the station's administrator account",
+    );
+  } else if (
+    !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ||
+    isLocalHost(domain) ||
+    isPlaceholderHost(domain)
   ) {
-    problems.push("CHAT_ADMIN_PASSWORD_HASH is the demo administrator's; make the station's own");
-  }
-  if ('chatAdminEmail' in s) {
-    const email = String(s.chatAdminEmail ?? '');
-    const domain = email.split('@')[1] ?? '';
-    if (email === adminDefaults.chatAdminEmail) {
-      problems.push(
-        "CHAT_ADMIN_EMAIL is the demo administrator's; give the station's administrator account",
-      );
-    } else if (
-      !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ||
-      isLocalHost(domain) ||
-      isPlaceholderHost(domain)
-    ) {
-      problems.push(`CHAT_ADMIN_EMAIL "${email}" is not a real address`);
-    }
+    problems.push(`CHAT_ADMIN_EMAIL "${email}" is not a real address`);
   }
   if (s.authEmulatorHost) {
     problems.push(

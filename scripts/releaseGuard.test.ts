@@ -37,12 +37,9 @@ const production: Record<string, string> = {
   FIREBASE_APP_ID: '1:481516234200:android:4f1c2d3e4a5b6c7d',
   ONESIGNAL_APP_ID: '5e4b9f2a-7c1d-4e8f-9a3b-2c6d8e0f1a2b',
   CHAT_ADMIN_EMAIL: 'chat@radiosol.com.br',
-  CHAT_ADMIN_PASSWORD_HASH: 'pbkdf2-sha256$2048$c3RhdGlvbi1zYWx0$c3RhdGlvbi1oYXNoLW9mLWl0cy1vd24=',
   CLEARTEXT_HOSTS: 'stream.radiosol.com.br',
 };
 const settingsWith = (env: Record<string, string>): BuildSettings => loadConfig(env).buildSettings;
-// The administrator's password hash is a build setting only in builds that still have it.
-const hasHashSetting = 'chatAdminPasswordHash' in settingsWith({});
 
 describe('release guard', () => {
   test('the demo defaults are refused, one line per problem, each naming its setting', () => {
@@ -56,7 +53,6 @@ describe('release guard', () => {
       /^FIREBASE_APP_ID is the demo's/,
       /^FIREBASE_AUTH_DOMAIN "quembra-demo\.firebaseapp\.com"/,
       /^ONESIGNAL_APP_ID is the placeholder/,
-      ...(hasHashSetting ? [/^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/] : []),
       /^CHAT_ADMIN_EMAIL is the demo administrator's/,
       /^FIREBASE_AUTH_EMULATOR_HOST is set \("127\.0\.0\.1:8794"\)/,
       /^CLEARTEXT_HOSTS lists 127\.0\.0\.1/,
@@ -117,15 +113,6 @@ describe('release guard', () => {
       { ONESIGNAL_APP_ID: 'radiosol' },
       /^ONESIGNAL_APP_ID "radiosol" is not a UUID/,
     ],
-    ...(hasHashSetting
-      ? ([
-          [
-            'the demo administrator hash',
-            { CHAT_ADMIN_PASSWORD_HASH: adminDefaults.chatAdminPasswordHash },
-            /^CHAT_ADMIN_PASSWORD_HASH is the demo administrator's/,
-          ],
-        ] as [string, Record<string, string>, RegExp][])
-      : []),
     [
       'the demo administrator email',
       { CHAT_ADMIN_EMAIL: adminDefaults.chatAdminEmail },
@@ -218,8 +205,7 @@ describe('eas.json', () => {
 
   test("holds no path of this machine and none of the demo's secrets", () => {
     const text = fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8');
-    const secrets = [adminDefaults.chatAdminPassword, adminDefaults.chatAdminPasswordHash];
-    for (const secret of secrets.filter((x): x is string => typeof x === 'string' && x !== '')) {
+    for (const secret of [adminDefaults.chatAdminPassword]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/"\/(work|home|root|tmp|Users)\//);
