@@ -78,12 +78,7 @@ export function TvScreen() {
         tapsReachPlayer={backShown}
       />
       {backShown && (
-        <Pressable
-          style={styles.back}
-          onPress={goBack}
-          role="button"
-          accessibilityLabel="Voltar"
-        >
+        <Pressable style={styles.back} onPress={goBack} role="button" accessibilityLabel="Voltar">
           <Ionicon name={backGlyph} size={30} color={colors.white} />
         </Pressable>
       )}
