@@ -11,9 +11,10 @@
 // started on the same stream. Printed: the time from that moment to "playing"
 // for both, their medians and ratio (goal: app / bare <= 1.5).
 //
-// A second figure, for information: the server alone goes away and comes
-// back while the network stays up, so the app has no word of it and finds it
-// on its next try (the waits between tries grow to 10 s).
+// A second figure: the server alone goes away and comes back while the
+// network stays up, so the app has no word of it but what it finds out itself:
+// while it waits between tries (waits that grow to 10 s) it asks the stream's
+// address about once a second, and tries at once when it answers again.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -202,9 +203,7 @@ async function main() {
     ),
   );
   const serverRatio = median(server.map((r) => r.app)) / median(server.map((r) => r.bare));
-  console.log(
-    `ratio app / bare (server back):   ${serverRatio.toFixed(2)}   (the app finds it on its next try)`,
-  );
+  console.log(`ratio app / bare (server back):   ${serverRatio.toFixed(2)}   (goal <= 1.5)`);
 }
 
 main().catch((e) => {

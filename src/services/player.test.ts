@@ -7,6 +7,7 @@ import {
   loadTrackAndPlay,
   pausePlayer,
   playPlayer,
+  releasePlayer,
   resetPlayerForTests,
   setPlayerClock,
   startRadio,
@@ -16,17 +17,22 @@ import {
   updateStationTitle,
 } from './player';
 import type { RadioRecord, RadioStatus } from './types';
+import { fakeStation } from '../test/fakeStation';
 import { settle } from '../test/settle';
 import { testTrack } from '../test/tracks';
+
+// The stream's address, asked while a try waits; unanswered unless a test says.
+const station = fakeStation();
 
 const track = (n: string): Track =>
   testTrack({ id: n, url: `http://s/${n}.mp3`, title: `Faixa ${n}`, artist: 'Artista' });
 
+const streamUrl = 'http://stream/live';
 const radio: RadioRecord = {
   image: 'http://b/upload/radio/logo.png',
   imgbg: '',
   nome: 'Rádio Quembra',
-  url: 'http://stream/live',
+  url: streamUrl,
   categoria: 'Variedades',
   metadata_type: 'true',
 };
@@ -384,6 +390,82 @@ describe('the live stream comes back', () => {
     expect(getRecovery().reconnecting).toBe(false);
     await advance(60_000);
     expect(stationLoads()).toBe(4);
+  });
+
+  /** The station failing on every try (a refused connection) up to a wait of 4 s. */
+  async function failingUpToFourSecondWait() {
+    await playingStation();
+    fakeAudio.emit('error');
+    await advance(0);
+    fakeAudio.emit('error');
+    await advance(1_000);
+    fakeAudio.emit('error');
+    expect(stationLoads()).toBe(3);
+  }
+
+  test('a stream server that was refusing and answers again is tried at once, not at the end of the wait', async () => {
+    station.refuse(streamUrl);
+    await failingUpToFourSecondWait();
+    await advance(2_000);
+    expect(stationLoads()).toBe(4);
+    fakeAudio.emit('error');
+    // The wait of 4 s: refused at first; back after 1.5 s, tried at the next question.
+    await advance(1_500);
+    expect(station.count(streamUrl)).toBeGreaterThanOrEqual(4);
+    station.serve(streamUrl, 'audio');
+    await advance(499);
+    expect(stationLoads()).toBe(4);
+    await atOnce();
+    expect(stationLoads()).toBe(5);
+    expect(fakeAudio.calls.slice(-2)).toEqual([`load ${radio.url}`, 'play']);
+    expect(getRecovery().reconnecting).toBe(true);
+    // Only the stream's address was asked, and nothing is asked while the try loads.
+    expect(new Set(station.requested)).toEqual(new Set([streamUrl]));
+    const asked = station.count(streamUrl);
+    await advance(5_000);
+    expect(station.count(streamUrl)).toBe(asked);
+  });
+
+  test('a stream server that answers all along (with an error, say) is not reloaded each second', async () => {
+    station.serve(streamUrl, 'no stream here', 500);
+    await failingUpToFourSecondWait();
+    await advance(1_999);
+    expect(stationLoads()).toBe(3);
+    await advance(1);
+    expect(stationLoads()).toBe(4);
+    fakeAudio.emit('error');
+    await advance(3_999);
+    expect(stationLoads()).toBe(4);
+    expect(station.count(streamUrl)).toBeGreaterThanOrEqual(4);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a pause by the listener', () => pausePlayer()],
+    ['a stop by the listener', () => stopPlayer()],
+    ['the player released', () => releasePlayer()],
+    ['the network gone', async () => fakeReachability.set(false)],
+    ['a podcast loaded instead', () => loadTrackAndPlay(track('p'))],
+  ])('nothing is asked after %s', async (_name, after) => {
+    station.hold(streamUrl);
+    await failingUpToFourSecondWait();
+    await advance(1_000);
+    // A question in flight is called off too.
+    expect(station.waiting(streamUrl)).toHaveLength(1);
+    await after();
+    await settle();
+    expect(station.waiting()).toEqual([]);
+    const asked = station.requested.length;
+    fakeAudio.emit('error');
+    await advance(60_000);
+    expect(station.requested.length).toBe(asked);
+  });
+
+  test('a podcast that fails is never asked about', async () => {
+    await loadTrackAndPlay(track('p'));
+    fakeAudio.emit('playing');
+    fakeAudio.emit('error');
+    await advance(60_000);
+    expect(station.requested).toEqual([]);
   });
 
   test('the network coming back while the stream is still loading tries it again at once', async () => {

@@ -9,12 +9,14 @@ import { displayName } from '../settings';
 import { isTrue, text } from './fields';
 import {
   idleRecovery,
+  PROBE_EVERY_MS,
   recover,
   type RecoveryEvent,
   type RecoveryState,
   resumeFromLiveEdge,
   STALL_AFTER_MS,
 } from './reconnect';
+import { probeAddress } from './request';
 import type { RadioRecord, RadioStatus } from './types';
 
 export interface Track {
@@ -103,6 +105,9 @@ let pausedAt: number | null = null;
 let lastState: PlayerState | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let watchdog: ReturnType<typeof setTimeout> | null = null;
+let probeTimer: ReturnType<typeof setTimeout> | null = null;
+/** Calls off the probe in flight, if any. */
+let probeInFlight: AbortController | null = null;
 let unsubscribeEngine: (() => void) | null = null;
 let connected: boolean | null = null;
 // The clock, replaceable so the policy can be driven in tests.
@@ -136,11 +141,45 @@ function unref(timer: ReturnType<typeof setTimeout>) {
   return timer;
 }
 
+function stopProbing() {
+  if (probeTimer) clearTimeout(probeTimer);
+  probeTimer = null;
+  probeInFlight?.abort();
+  probeInFlight = null;
+}
+
 function clearTimers() {
   if (retryTimer) clearTimeout(retryTimer);
   if (watchdog) clearTimeout(watchdog);
   retryTimer = null;
   watchdog = null;
+  stopProbing();
+}
+
+// While a wait before the next try runs, the stream's address is asked at
+// once and then about once a second (headers only), so a server that comes
+// back is tried at once rather than at the end of a wait of up to 10 s.
+// Offline, nothing is asked: the network's return tries at once by itself.
+function probeDuringWait(inMs: number) {
+  probeTimer = unref(
+    setTimeout(() => {
+      probeTimer = null;
+      if (!retryTimer) return;
+      probeDuringWait(PROBE_EVERY_MS);
+      const url = loaded?.live ? loaded.track.url : null;
+      if (!url || !wanted || probeInFlight || connected === false) return;
+      const controller = new AbortController();
+      probeInFlight = controller;
+      void probeAddress(url, { timeoutMs: PROBE_EVERY_MS * 3, signal: controller.signal }).then(
+        (answer) => {
+          if (probeInFlight !== controller) return;
+          probeInFlight = null;
+          if (answer === 'answered') onRecoveryEvent('server-answered', 'server answers');
+          else if (answer === 'refused') onRecoveryEvent('server-refused', 'server refuses');
+        },
+      );
+    }, inMs),
+  );
 }
 
 /** Nothing is being tried again any more (a pause, a stop, a new track, playing again). */
@@ -169,10 +208,7 @@ function onRecoveryEvent(event: RecoveryEvent, why: string) {
   const { state, decision } = recover(recovery, event, facts(), clock());
   recovery = state;
   if (decision.kind === 'none') return;
-  if (retryTimer) clearTimeout(retryTimer);
-  retryTimer = null;
-  if (watchdog) clearTimeout(watchdog);
-  watchdog = null;
+  clearTimers();
   if (decision.kind === 'give-up') {
     logDebug(`live stream given up (${why})`);
     giveUp();
@@ -183,9 +219,11 @@ function onRecoveryEvent(event: RecoveryEvent, why: string) {
   retryTimer = unref(
     setTimeout(() => {
       retryTimer = null;
+      stopProbing();
       reloadLive();
     }, decision.delayMs),
   );
+  if (decision.delayMs >= PROBE_EVERY_MS) probeDuringWait(0);
 }
 
 /** Loads the live stream again on the same player, so its notification stays. */
@@ -243,6 +281,11 @@ function onReachability(state: { isConnected?: boolean | null }) {
   const now = state.isConnected === true;
   const back = now && connected === false;
   connected = state.isConnected == null ? connected : now;
+  if (connected === false) {
+    // Whatever it answers now would only be the lost network's word.
+    probeInFlight?.abort();
+    probeInFlight = null;
+  }
   if (!back) return;
   // Still loading when the network returns: stuck on the lost network, not slow.
   if (recovery.failingSince === null && lastState === 'buffering') {

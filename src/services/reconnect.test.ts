@@ -69,6 +69,55 @@ describe('the reconnect policy', () => {
     ],
     ['the network coming back while all is well does nothing', [[0, 'network-back']], [none]],
     [
+      'a stream server seen refusing that answers again is tried at once, and the waits start over',
+      [
+        [0, 'failure'],
+        [100, 'failure'],
+        [1200, 'failure'],
+        [3300, 'failure'],
+        [4300, 'server-refused'],
+        [5300, 'server-answered'],
+        [5400, 'failure'],
+      ],
+      [retry(0), retry(1000), retry(2000), retry(4000), none, retry(0), retry(1000)],
+    ],
+    [
+      'a stream server that answers but was never seen refusing is no news (no reload each second)',
+      [
+        [0, 'failure'],
+        [100, 'failure'],
+        [1200, 'failure'],
+        [3300, 'failure'],
+        [4300, 'server-answered'],
+        [5300, 'server-answered'],
+        [7400, 'failure'],
+      ],
+      [retry(0), retry(1000), retry(2000), retry(4000), none, none, retry(8000)],
+    ],
+    [
+      'one answer after refusals makes one try: the next answer is no news again',
+      [
+        [0, 'failure'],
+        [100, 'failure'],
+        [1200, 'failure'],
+        [2200, 'server-refused'],
+        [2300, 'server-refused'],
+        [2400, 'server-answered'],
+        [2500, 'failure'],
+        [3500, 'server-answered'],
+      ],
+      [retry(0), retry(1000), retry(2000), none, none, retry(0), retry(1000), none],
+    ],
+    [
+      'the stream server answering while all is well does nothing',
+      [
+        [0, 'server-refused'],
+        [10, 'server-answered'],
+      ],
+      [none, none],
+    ],
+
+    [
       'playing again starts the waits from the beginning',
       [
         [0, 'failure'],
@@ -79,22 +128,38 @@ describe('the reconnect policy', () => {
       [retry(0), retry(1000), none, retry(0)],
     ],
     [
+      'a refusal seen before playing again is forgotten with the run of failures',
+      [
+        [0, 'failure'],
+        [1000, 'server-refused'],
+        [2000, 'playing'],
+        [60_000, 'failure'],
+        [60_100, 'failure'],
+        [61_000, 'server-answered'],
+      ],
+      [retry(0), none, none, retry(0), retry(1000), none],
+    ],
+    [
       'a pause or stop by the listener ends the tries, and what fails after is not tried',
       [
         [0, 'failure'],
         [500, 'let-go', { live: true, wanted: false }],
         [600, 'failure', { live: true, wanted: false }],
         [700, 'network-back', { live: true, wanted: false }],
+        [800, 'server-refused', { live: true, wanted: false }],
+        [900, 'server-answered', { live: true, wanted: false }],
       ],
-      [retry(0), none, none, none],
+      [retry(0), none, none, none, none, none],
     ],
     [
       'a podcast is never tried again',
       [
         [0, 'failure', { live: false, wanted: true }],
         [10, 'network-back', { live: false, wanted: true }],
+        [20, 'server-refused', { live: false, wanted: true }],
+        [30, 'server-answered', { live: false, wanted: true }],
       ],
-      [none, none],
+      [none, none, none, none],
     ],
     [
       'it gives up 2 minutes after the first failure, and then tries nothing',
@@ -122,6 +187,17 @@ describe('the reconnect policy', () => {
         [GIVE_UP_AFTER_MS + 1, 'network-back'],
       ],
       [retry(0), giveUp],
+    ],
+    [
+      'a stream server back after 2 minutes of failing gives up, and later answers try nothing',
+      [
+        [0, 'failure'],
+        [1000, 'server-refused'],
+        [GIVE_UP_AFTER_MS + 1, 'server-answered'],
+        [GIVE_UP_AFTER_MS + 1000, 'server-refused'],
+        [GIVE_UP_AFTER_MS + 2000, 'server-answered'],
+      ],
+      [retry(0), none, giveUp, none, none],
     ],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps).decisions).toEqual(expected);

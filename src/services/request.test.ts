@@ -1,5 +1,5 @@
 import { requestFailure } from '../test/requestFailure';
-import { isAborted, requestJson, requestText } from './request';
+import { isAborted, probeAddress, requestJson, requestText } from './request';
 
 // The platform's fetch, stood in for by one that behaves like a real one: it
 // answers after `delayMs` (or never), honours the abort signal, and can stall
@@ -137,5 +137,53 @@ describe('abort', () => {
   test('a failure other than an abort is not taken for one', async () => {
     serve({ status: 503 });
     expect(isAborted(await failure(requestText('http://s/x')))).toBe(false);
+  });
+});
+
+describe('probeAddress', () => {
+  /** Serves `answer` and keeps the signal each request was sent with. */
+  function serveWatched(answer: Answer) {
+    serve(answer);
+    const served = global.fetch;
+    const signals: (AbortSignal | undefined)[] = [];
+    global.fetch = ((url: string, init?: RequestInit) => {
+      signals.push(init?.signal ?? undefined);
+      return served(url, init);
+    }) as typeof fetch;
+    return signals;
+  }
+
+  test.each<[string, Answer, string]>([
+    ['headers of an endless stream: it answers', { stallBody: true }, 'answered'],
+    ['an error status is an answer too', { status: 500 }, 'answered'],
+    ['a refused connection', { refuse: true }, 'refused'],
+    ['nothing within the time limit', { hang: true }, 'no-word'],
+    [
+      'a fetch that ignores aborts still ends at the time limit',
+      { hang: true, deaf: true },
+      'no-word',
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    jest.useFakeTimers();
+    const signals = serveWatched(answer);
+    const pending = probeAddress('http://stream/live', { timeoutMs: 3_000 });
+    await jest.advanceTimersByTimeAsync(3_000);
+    await expect(pending).resolves.toBe(expected);
+    // Whatever came, the request is called off: no stream data keeps coming.
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("the caller's abort ends it at once, as no word", async () => {
+    jest.useFakeTimers();
+    const signals = serveWatched({ hang: true });
+    const caller = new AbortController();
+    const pending = probeAddress('http://stream/live', { signal: caller.signal });
+    await jest.advanceTimersByTimeAsync(100);
+    caller.abort();
+    await expect(pending).resolves.toBe('no-word');
+    expect(signals[0]?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
 // The one way the app asks the station back-end and the stream server's status
-// page for something. Every request ends: it has a time limit, it can be
+// page for something (and the stream's address whether it answers). Every request ends: it has a time limit, it can be
 // aborted by its caller (a newer request, a screen that went away), and an
 // HTTP error or a body that cannot be read as asked is a failure. Nothing is
 // retried here.
+
+import { Platform } from 'react-native';
 
 import { ANSWER_MAX_BYTES, AnswerTooLargeError, readCapped } from './caps';
 
@@ -113,4 +115,55 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+export type ProbeAnswer = 'answered' | 'refused' | 'no-word';
+
+/**
+ * Asks whether the server at `url` answers, reading none of its body: an
+ * endless stream is called off as soon as its headers arrive. 'refused' when
+ * the connection failed, 'no-word' when nothing came within the time limit or
+ * the caller called it off. In the browser the answer is opaque (the server
+ * need not allow the app's origin): that it came at all is the news.
+ */
+export async function probeAddress(
+  url: string,
+  options: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<ProbeAnswer> {
+  const { timeoutMs = DEFAULT_TIMEOUT_MS, signal } = options;
+  if (signal?.aborted) return 'no-word';
+  const controller = new AbortController();
+  let calledOff = false;
+  let finish: (a: ProbeAnswer) => void = () => {};
+  const ended = new Promise<ProbeAnswer>((resolve) => {
+    finish = resolve;
+  });
+  const callOff = () => {
+    calledOff = true;
+    controller.abort();
+    finish('no-word');
+  };
+  signal?.addEventListener('abort', callOff);
+  const timer = setTimeout(callOff, timeoutMs);
+  const ask = async (): Promise<ProbeAnswer> => {
+    try {
+      await fetch(url, {
+        signal: controller.signal,
+        cache: 'no-store',
+        ...(Platform.OS === 'web' ? { mode: 'no-cors' as const } : {}),
+      });
+      return 'answered';
+    } catch {
+      return calledOff ? 'no-word' : 'refused';
+    } finally {
+      // The headers are all it takes: no stream data is downloaded.
+      controller.abort();
+    }
+  };
+  try {
+    return await Promise.race([ask(), ended]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', callOff);
+  }
 }

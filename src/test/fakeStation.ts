@@ -24,6 +24,8 @@ export interface FakeStation {
   serve(path: string, body: Body, status?: number): void;
   /** Later requests for `path` wait until `answer` or `fail`. */
   hold(path: string): void;
+  /** Later requests for `path` fail at once, as a refused connection does. */
+  refuse(path: string): void;
   /** Later requests for `path` get what a path with no answer set gets. */
   unserve(path: string): void;
   /** The URLs of the requests still waiting (not called off), oldest first; those for `path` alone when given. */
@@ -60,6 +62,7 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
   const realFetch = global.fetch;
   let served = new Map<string, { body: Body; status: number }>();
   let held = new Set<string>();
+  let refused = new Set<string>();
   let waiting: Waiting[] = [];
   const requested: string[] = [];
 
@@ -79,16 +82,25 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
     serve(path, body, status = 200) {
       const url = stationUrl(path);
       held.delete(url);
+      refused.delete(url);
       served.set(url, { body, status });
     },
     hold(path) {
       const url = stationUrl(path);
       served.delete(url);
+      refused.delete(url);
       held.add(url);
+    },
+    refuse(path) {
+      const url = stationUrl(path);
+      served.delete(url);
+      held.delete(url);
+      refused.add(url);
     },
     unserve(path) {
       served.delete(stationUrl(path));
       held.delete(stationUrl(path));
+      refused.delete(stationUrl(path));
     },
     waiting: (path) =>
       waiting
@@ -111,6 +123,7 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
     requested.push(url);
     const signal = init?.signal;
     if (signal?.aborted) return Promise.reject(abortError());
+    if (refused.has(url)) return Promise.reject(new TypeError('Network request failed'));
     const ready = served.get(url);
     if (ready) return Promise.resolve(response(ready.body, ready.status));
     if (!held.has(url) && unserved === 'not found') {
@@ -130,6 +143,7 @@ export function fakeStation({ unserved = 'not found' }: Options = {}): FakeStati
   beforeEach(() => {
     served = new Map();
     held = new Set();
+    refused = new Set();
     waiting = [];
     requested.length = 0;
     fetchFake.mockClear();
