@@ -3,7 +3,15 @@
 // run: each uses nicknames and texts of its own.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { expect, headerTitle, openApp, openSection, test } from './fixtures';
+import {
+  expect,
+  headerTitle,
+  openApp,
+  openSection,
+  sheetAtRest,
+  tapOutsideSheet,
+  test,
+} from './fixtures';
 
 // The demo administrator: an account of the Authentication emulator that
 // e2e/run.mjs starts (demo/admin-defaults.json), in ChatAdmins of the seed.
@@ -45,6 +53,7 @@ const dialogWith = (page: Page, label: string) =>
 /** Fills the field of the "Nome" or "Senha" dialog and presses its SALVAR. */
 async function save(page: Page, label: string, value: string) {
   const dialog = dialogWith(page, label);
+  await sheetAtRest(dialog);
   await dialog.getByLabel(label, { exact: true }).fill(value);
   await dialog.getByRole('button', { name: 'SALVAR' }).click();
 }
@@ -146,15 +155,7 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     await longPress(admin, again);
     const unblock = admin.getByRole('button', { name: 'Desbloquear usuário' });
     await expect(unblock).toBeVisible();
-    // The sheet slides in: tap outside only once it stands still.
-    await expect
-      .poll(async () => {
-        const before = (await unblock.boundingBox())?.y;
-        await admin.waitForTimeout(100);
-        return before !== undefined && before === (await unblock.boundingBox())?.y;
-      })
-      .toBe(true);
-    await admin.mouse.click(5, 5);
+    await tapOutsideSheet(admin);
     await expect(admin.getByRole('button', { name: 'Excluir mensagem' })).toHaveCount(0);
 
     // The block reaches the listener's device without a restart.
@@ -169,7 +170,7 @@ test('the administrator deletes a message and blocks a nickname; the blocked lis
     // The administrator's own messages cannot be blocked.
     await longPress(admin, hello);
     await expect(admin.getByRole('button', { name: 'Bloquear usuário' })).toBeDisabled();
-    await admin.mouse.click(5, 5);
+    await tapOutsideSheet(admin);
     await expect(admin.getByRole('button', { name: 'Excluir mensagem' })).toHaveCount(0);
 
     // Logout signs the administrator out: a long press does nothing any more.
@@ -198,9 +199,9 @@ test('logout from the header', async ({ page }) => {
   const saveButton = dialog.getByRole('button', { name: 'SALVAR' });
   await expect(saveButton).toBeDisabled();
   // A listener taps it once the sheet has slid in, not while it is still moving.
-  await expect(saveButton).toBeInViewport({ ratio: 1 });
+  await sheetAtRest(dialog);
   await saveButton.click({ force: true });
   await expect(dialog).toBeVisible();
-  await page.mouse.click(5, 5);
+  await tapOutsideSheet(page);
   await expect(dialog).toHaveCount(0);
 });

@@ -85,6 +85,24 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(drawerItem(page, 'Rádio')).toBeInViewport({ ratio: 1 });
 }
 
+/**
+ * Waits until the open sheet has slid in and stands still, as a listener does
+ * before tapping in it or outside it: the whole layer slides, so until its
+ * dimmed backdrop covers the screen a tap lands somewhere else than aimed.
+ */
+export async function sheetAtRest(scope: Page | Locator): Promise<void> {
+  // A page with one sheet open, or the dialog of one sheet while another slides away.
+  const backdrop = scope.getByTestId('modal-sheet').filter({ visible: true });
+  await expect(backdrop).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await backdrop.boundingBox())?.y).toBe(0);
+}
+
+/** Taps outside the open sheet once it stands still. */
+export async function tapOutsideSheet(page: Page): Promise<void> {
+  await sheetAtRest(page);
+  await page.mouse.click(5, 5);
+}
+
 /** Opens the drawer and presses one of its rows. */
 export async function openSection(page: Page, label: string): Promise<void> {
   await openDrawer(page);
