@@ -6,11 +6,11 @@
 //   node bench/first-load.bench.mjs [--runs N]
 //
 // Goals: first-load JavaScript <= 3x, first paint <= 1.5x, Android bundle <= 2x.
-import { chromium } from 'playwright-core';
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
+import { launchChromium } from './lib/browser.mjs';
 import {
   allScripts,
   androidBundle,
@@ -99,10 +99,7 @@ async function main() {
   const station = await startStation({ port: 0, streamUrl: stream.url });
   const app = await startWebApp({ port: 0, distDir: appWeb });
   const blank = await startWebApp({ port: 0, distDir: blankWeb });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchChromium();
   // The build talks to the back-end baked into it; send that to this run's back-end.
   const toStation = (page) =>
     page.route(

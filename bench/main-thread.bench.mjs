@@ -7,11 +7,11 @@
 //   node bench/main-thread.bench.mjs [--runs N] [--window SECONDS]
 //
 // Goals: at most 5 % with Home in front, at most 2 % with another section in front.
-import { chromium } from 'playwright-core';
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
+import { launchChromium } from './lib/browser.mjs';
 import { exportApp, median } from './lib/builds.mjs';
 
 const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
@@ -105,10 +105,7 @@ async function main() {
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
   const web = await startWebApp({ port: 0, distDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchChromium();
   const app = [];
   const bare = [];
   try {

@@ -15,20 +15,13 @@
 // network stays up, so the app has no word of it but what it finds out itself:
 // while it waits between tries (waits that grow to 10 s) it asks the stream's
 // address about once a second, and tries at once when it answers again.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { appWebBuild, median } from './lib/builds.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.dirname(here);
 const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -36,18 +29,6 @@ const arg = (name, fallback) => {
 };
 const RUNS = arg('--runs', 5);
 const OUTAGE_MS = arg('--outage-ms', 5000);
-
-function webBuild() {
-  if (process.env.BENCH_DIST_DIR) return path.resolve(process.env.BENCH_DIST_DIR);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  console.log(`exporting the web build to ${dir} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
-  return dir;
-}
 
 // In the page: every "playing" of any media element, on the page's clock.
 function watchMedia() {
@@ -139,22 +120,14 @@ async function serverRun(browser, web, station, stream, bare) {
   return { app, bare: plain };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(0)} ms`;
 
 async function main() {
-  const distDir = webBuild();
+  const distDir = appWebBuild();
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
   const web = await startWebApp({ port: 0, distDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   // The bare element's page: same origin as the app, so the same cross-origin rules apply.
   const bareContext = await browser.newContext();
   const bare = await bareContext.newPage();

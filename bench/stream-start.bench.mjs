@@ -7,35 +7,16 @@
 // web build into a temporary folder (or uses BENCH_DIST_DIR), and prints the
 // median of N runs of each (fresh browser context each time) and their ratio.
 // The goal: app / bare <= 1.5.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { appWebBuild, median } from './lib/builds.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.dirname(here);
 const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
-
-function webBuild() {
-  if (process.env.BENCH_DIST_DIR) return path.resolve(process.env.BENCH_DIST_DIR);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  console.log(`exporting the web build to ${dir} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
-  return dir;
-}
 
 // Records, in the page, when any media element first reports "playing" and
 // when its time first moves past zero.
@@ -99,22 +80,14 @@ async function bareRun(browser, webUrl, streamUrl) {
   return { playing: r.playing - r.t0, progress: r.progress - r.t0 };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(0)} ms`;
 
 async function main() {
-  const distDir = webBuild();
+  const distDir = appWebBuild();
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
   const web = await startWebApp({ port: 0, distDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   const app = [];
   const bare = [];
   try {

@@ -37,6 +37,13 @@ function exportTo(projectDir, platform) {
 /** The app's export for `platform`, in a fresh folder. */
 export const exportApp = (platform) => exportTo(repoRoot, platform);
 
+/** The app's web export: the one `npm run bench` made (BENCH_DIST_DIR), or a fresh one. */
+export function appWebBuild() {
+  if (process.env.BENCH_DIST_DIR) return path.resolve(process.env.BENCH_DIST_DIR);
+  console.log('exporting the web build ...');
+  return exportApp('web');
+}
+
 let blankDir = null;
 /**
  * The blank app, unpacked from the template package (npm's cache answers
