@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  type Auth,
-  getAuth,
   getReactNativePersistence,
-  initializeAuth,
   type Persistence,
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
-import { settings } from '../settings';
-import { connectEmulatorIfSet, createAuthSession } from './authSession';
-import { firebaseApp } from './realtimeDb';
+import { createAuthSession, lazyAuth } from './authSession';
 
 export type { SignedInUser, SignInFailure } from './authTypes';
 export { SignInError } from './authTypes';
@@ -23,25 +18,10 @@ declare module 'firebase/auth' {
 
 // Native: the session is kept in AsyncStorage, so a listener stays the same
 // user across starts. The Firebase app is the database's.
-let instance: Auth | null = null;
-function auth(): Auth {
-  if (!instance) {
-    const app = firebaseApp();
-    try {
-      instance = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
-      connectEmulatorIfSet(instance, settings.authEmulatorHost);
-    } catch {
-      // Already initialised in this process (a reload): use that one as it is.
-      instance = getAuth(app);
-    }
-  }
-  return instance;
-}
-
 export const {
   ensureSignedIn,
   currentUser,
   subscribeUser,
   signInWithPassword,
   signOutToAnonymous,
-} = createAuthSession(auth);
+} = createAuthSession(lazyAuth(() => getReactNativePersistence(AsyncStorage)));

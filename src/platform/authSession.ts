@@ -1,14 +1,19 @@
 import {
   type Auth,
   connectAuthEmulator,
+  getAuth,
+  initializeAuth,
   onAuthStateChanged,
+  type Persistence,
   signInAnonymously,
   signInWithEmailAndPassword,
   signOut,
   type User,
 } from 'firebase/auth';
 
+import { settings } from '../settings';
 import { type AuthSession, type SignedInUser, type SignInFailure, SignInError } from './authTypes';
+import { firebaseApp } from './realtimeDb';
 
 // The session logic on the real firebase/auth, shared by the native and web
 // seams, which differ only in where the session is kept between starts.
@@ -34,6 +39,27 @@ export function signInFailure(code: string): SignInFailure {
 }
 
 /**
+ * The app's one Auth, on the database's Firebase app, made on first use and
+ * kept in `persistence()`; pointed at the emulator when the build names one.
+ */
+export function lazyAuth(persistence: () => Persistence): () => Auth {
+  let instance: Auth | null = null;
+  return () => {
+    if (!instance) {
+      const app = firebaseApp();
+      try {
+        instance = initializeAuth(app, { persistence: persistence() });
+        connectEmulatorIfSet(instance, settings.authEmulatorHost);
+      } catch {
+        // Already initialised in this process (a reload): use that one as it is.
+        instance = getAuth(app);
+      }
+    }
+    return instance;
+  };
+}
+
+/**
  * Points `auth` at the Authentication emulator when `host` ("127.0.0.1:8794")
  * is set; demo and test builds only. Call before anything else uses `auth`.
  */
@@ -44,11 +70,11 @@ export function connectEmulatorIfSet(auth: Auth, host: string | undefined): void
   });
 }
 
-export function createAuthSession(getAuth: () => Auth): AuthSession {
+export function createAuthSession(appAuth: () => Auth): AuthSession {
   let pending: Promise<SignedInUser> | null = null;
 
   async function signedIn(): Promise<SignedInUser> {
-    const auth = getAuth();
+    const auth = appAuth();
     await auth.authStateReady();
     const kept = toUser(auth.currentUser);
     if (kept) return kept;
@@ -65,13 +91,13 @@ export function createAuthSession(getAuth: () => Auth): AuthSession {
       }
       return pending;
     },
-    currentUser: () => toUser(getAuth().currentUser),
+    currentUser: () => toUser(appAuth().currentUser),
     subscribeUser(onUser) {
-      return onAuthStateChanged(getAuth(), (u) => onUser(toUser(u)));
+      return onAuthStateChanged(appAuth(), (u) => onUser(toUser(u)));
     },
     async signInWithPassword(email, password) {
       try {
-        const { user } = await signInWithEmailAndPassword(getAuth(), email, password);
+        const { user } = await signInWithEmailAndPassword(appAuth(), email, password);
         return toUser(user) as SignedInUser;
       } catch (e) {
         const code = String((e as { code?: unknown }).code ?? 'unknown');
@@ -79,7 +105,7 @@ export function createAuthSession(getAuth: () => Auth): AuthSession {
       }
     },
     async signOutToAnonymous() {
-      const auth = getAuth();
+      const auth = appAuth();
       await signOut(auth);
       const { user } = await signInAnonymously(auth);
       return toUser(user) as SignedInUser;
