@@ -1,9 +1,15 @@
 // The app's icons: only the glyphs it draws, each with its code point in the
 // icon font, so the page carries a few dozen names instead of the fonts' whole
 // name tables (thousands of entries). A glyph missing here is a type error.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// Each glyph is one Text in its font: the play button redraws its glyph on
+// every player notice, and the library's icon wraps that Text in two
+// components of its own.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import * as Font from 'expo-font';
+import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { logFailure } from '../platform/log';
 
 const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const ioniconsFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
@@ -75,8 +81,50 @@ export function ioniconName(name: IoniconName): IonGlyph {
 }
 
 // The same font families as the library's own sets, so each font loads once.
-const MaterialCommunityIcons = createIconSet(materialGlyphs, 'material-community', materialFont);
-const Ionicons = createIconSet(ionGlyphs, 'ionicons', ioniconsFont);
+const fonts = { 'material-community': materialFont, ionicons: ioniconsFont } as const;
+type Family = keyof typeof fonts;
+
+// Which fonts are ready, loaded on the first glyph that needs them. A glyph
+// drawn before its font is ready stays empty rather than showing a wrong
+// character.
+const ready = new Set<Family>();
+const loading = new Set<Family>();
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function isReady(family: Family): boolean {
+  if (!ready.has(family) && Font.isLoaded(family)) ready.add(family);
+  return ready.has(family);
+}
+
+function load(family: Family) {
+  if (isReady(family) || loading.has(family)) return;
+  loading.add(family);
+  Font.loadAsync({ [family]: fonts[family] }).then(
+    () => {
+      ready.add(family);
+      loading.delete(family);
+      listeners.forEach((l) => l());
+    },
+    (error: unknown) => {
+      // The next glyph to mount tries again.
+      loading.delete(family);
+      logFailure(`icon font ${family}`, error);
+    },
+  );
+}
+
+function useFontReady(family: Family): boolean {
+  const loaded = useSyncExternalStore(subscribe, () => isReady(family));
+  useEffect(() => {
+    if (!loaded) load(family);
+  }, [family, loaded]);
+  return loaded;
+}
 
 interface IconProps<N> {
   name: N;
@@ -84,12 +132,30 @@ interface IconProps<N> {
   color?: string;
 }
 
-export function Ionicon({ name, size = 24, color }: IconProps<IoniconName>) {
-  return <Ionicons name={ioniconName(name)} size={size} color={color} />;
+// A glyph is its Text alone: no component between the icon and its Text.
+function glyph(
+  family: Family,
+  code: number,
+  size: number,
+  color: string | undefined,
+  loaded: boolean,
+) {
+  return (
+    <Text selectable={false} style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}>
+      {loaded ? String.fromCodePoint(code) : ''}
+    </Text>
+  );
 }
 
-/** The set itself, without a wrapper: the play button redraws its glyph on every notice. */
-export const MaterialIcon = MaterialCommunityIcons;
+export function MaterialIcon({ name, size = 24, color }: IconProps<MaterialGlyph>) {
+  const loaded = useFontReady('material-community');
+  return glyph('material-community', materialGlyphs[name], size, color, loaded);
+}
+
+export function Ionicon({ name, size = 24, color }: IconProps<IoniconName>) {
+  const loaded = useFontReady('ionicons');
+  return glyph('ionicons', ionGlyphs[ioniconName(name)], size, color, loaded);
+}
 
 // Any FontAwesome glyph, as the form field's icon takes; only the chat's forms
 // use it, so its name table loads with the chat.
@@ -102,3 +168,7 @@ export function FontAwesomeIcon({ name, size = 18, color }: IconProps<string>) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -17,6 +17,8 @@ afterEach(() => jest.useRealTimers());
 // The station starts loading (3) as soon as it is started.
 const notices: [PlayerState, string, string[]][] = [
   ['playing', 'Pausar', ['Artwork', 'Spinner', 'PlayButton']],
+  ['buffering', 'Carregando', ['Artwork', 'Spinner', 'PlayButton']],
+  ['playing', 'Pausar', ['Artwork', 'Spinner', 'PlayButton']],
   ['paused', 'Tocar', ['Artwork', 'PlayButton']],
   ['stopped', 'Tocar', []],
   ['playing', 'Pausar', ['Artwork', 'PlayButton']],
