@@ -13,9 +13,6 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 jest.mock('expo-font', () => {

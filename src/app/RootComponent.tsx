@@ -7,7 +7,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, showAlert } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
-import { KeyboardProvider } from '../platform/keyboard';
 import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
 import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
@@ -40,14 +39,12 @@ export default function RootComponent() {
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <SafeAreaProvider>
-            <KeyboardProvider>
-              <AppStatusBar />
-              <NavigationContainer ref={rootNavigation} linking={linking}>
-                <RootStack />
-              </NavigationContainer>
-              <NoticeHost />
-              <AlertHost />
-            </KeyboardProvider>
+            <AppStatusBar />
+            <NavigationContainer ref={rootNavigation} linking={linking}>
+              <RootStack />
+            </NavigationContainer>
+            <NoticeHost />
+            <AlertHost />
           </SafeAreaProvider>
         </PersistGate>
       </Provider>

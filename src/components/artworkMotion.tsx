@@ -1,20 +1,19 @@
-// The station artwork and its two motions, both run by Reanimated once started:
-// the turn (one turn per 5 s while playing) and, in "theme2", the slide (rises
-// into view over 3 s while playing, sinks out of sight otherwise). Neither runs
-// while the screen is hidden behind another section or the app is in the
-// background.
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle, useWindowDimensions } from 'react-native';
-import Animated, {
-  cancelAnimation,
+// The station artwork and its two motions, both transforms handed to
+// Animated's native driver once started, so they run on the UI thread with no
+// script per frame: the turn (one turn per 5 s while playing) and, in "theme2",
+// the slide (rises into view over 3 s while playing, sinks out of sight
+// otherwise). Neither runs while the screen is hidden behind another section
+// or the app is in the background.
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+  Image,
+  StyleSheet,
+  type StyleProp,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { imageSource } from '../services/fields';
@@ -22,46 +21,67 @@ import type { RootState } from '../store';
 import { colors } from '../styles';
 import { useSeen } from './useSeen';
 
-const linear = Easing.linear;
+const TURN_MS = 5000;
+const SLIDE_MS = 3000;
 
-/** The turn angle: back to 0 on every change, then turning while playing and seen. */
-function useTurn(angle: SharedValue<number>, turning: boolean) {
+/** The turn, 0 to 1 a turn: back to 0 on every change, then turning while playing and seen. */
+function useTurn(turn: Animated.Value, turning: boolean) {
   useEffect(() => {
-    cancelAnimation(angle);
-    angle.set(0);
-    if (turning) {
-      angle.set(withRepeat(withTiming(360, { duration: 5000, easing: linear }), -1, false));
-    }
-  }, [turning, angle]);
+    turn.setValue(0);
+    if (!turning) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      turn.setValue(0);
+    };
+  }, [turning, turn]);
 }
 
 /**
  * The slide value: 0 out of sight below, 1 raised into view; rises while
  * playing. While unseen it takes its end value at once instead of moving.
  */
-function useSlide(slide: SharedValue<number>, playing: boolean, seen: boolean, enabled: boolean) {
+function useSlide(slide: Animated.Value, playing: boolean, seen: boolean, enabled: boolean) {
   const seenNow = useRef(seen);
-  // Declared first, so the effect below sees the current value.
+  // Where the slide was last sent: nothing moves when it is there already.
+  const end = useRef(0);
+  // Declared first, so the effects below see the current value.
   useEffect(() => {
     seenNow.current = seen;
   });
   useEffect(() => {
     if (!enabled) return;
-    cancelAnimation(slide);
-    if (!seenNow.current) slide.set(playing ? 1 : 0);
-    else if (playing) {
-      slide.set(0);
-      slide.set(withTiming(1, { duration: 3000, easing: linear }));
-    } else {
-      slide.set(withTiming(0, { duration: 3000, easing: linear }));
+    const to = playing ? 1 : 0;
+    const from = end.current;
+    end.current = to;
+    slide.stopAnimation();
+    if (!seenNow.current || to === from) {
+      slide.setValue(to);
+      return;
     }
+    // A start of playing rises from the bottom; a stop sinks from where it is.
+    if (playing) slide.setValue(0);
+    const move = Animated.timing(slide, {
+      toValue: to,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
   }, [playing, enabled, slide]);
   useEffect(() => {
     if (!enabled || seen) return;
-    cancelAnimation(slide);
-    slide.set(playing ? 1 : 0);
-    // Only a change of `seen` jumps; a change of `playing` is the effect above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    slide.stopAnimation();
+    slide.setValue(end.current);
   }, [seen, enabled, slide]);
 }
 
@@ -74,34 +94,39 @@ interface ArtworkProps {
 }
 
 interface ViewProps extends ArtworkProps {
-  angle: SharedValue<number>;
-  slide: SharedValue<number>;
+  turn: Animated.Value;
+  slide: Animated.Value;
 }
 
-// Drawn once: the motions change shared values, never its props.
+// Drawn once: the motions change animated values, never its props.
 const ArtworkView = memo(function ArtworkView({
   uri,
   size,
   slides,
   style,
-  angle,
+  turn,
   slide,
 }: ViewProps) {
   // The window height as it was when the layout was first loaded.
   const window = useWindowDimensions();
   const [height] = useState(window.height);
-  const motion = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY: slides ? interpolate(slide.get(), [0, 1], [1.5 * height, -0.1 * height]) : 0,
-      },
-      { rotate: `${angle.get()}deg` },
-    ],
-  }));
+  const motion = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: slides
+            ? slide.interpolate({ inputRange: [0, 1], outputRange: [1.5 * height, -0.1 * height] })
+            : 0,
+        },
+        { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+      ],
+    }),
+    [slides, slide, turn, height],
+  );
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Animated.View testID="artwork" style={[styles.frame, round, style, motion]}>
-      <Animated.Image
+      <Image
         source={imageSource(uri)}
         style={styles.image}
         role="img"
@@ -119,22 +144,12 @@ const ArtworkView = memo(function ArtworkView({
 export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
   const playing = useSelector((s: RootState) => s.config.radioStatus === 2);
   const seen = useSeen();
-  const angle = useSharedValue(0);
-  const slide = useSharedValue(0);
-  // Reanimated hands back the same shared values on every render (its test
-  // double does not): keeping the first lets the view below be drawn once.
-  const [values] = useState({ angle, slide });
-  useTurn(values.angle, playing && seen);
-  useSlide(values.slide, playing, seen, slides);
+  const [turn] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
+  useTurn(turn, playing && seen);
+  useSlide(slide, playing, seen, slides);
   return (
-    <ArtworkView
-      uri={uri}
-      size={size}
-      slides={slides}
-      style={style}
-      angle={values.angle}
-      slide={values.slide}
-    />
+    <ArtworkView uri={uri} size={size} slides={slides} style={style} turn={turn} slide={slide} />
   );
 }
 

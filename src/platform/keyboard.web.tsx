@@ -1,16 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { KeyboardAvoidingAreaProps } from './keyboard';
 
-// On the web the keyboard library's native parts are inert. A phone
-// browser's on-screen keyboard shrinks the visual viewport over the page
-// instead: what it covers is the layout viewport's bottom that the visual
-// one no longer shows.
-
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+// A phone browser's on-screen keyboard shrinks the visual viewport over the
+// page: what it covers is the layout viewport's bottom that the visual one no
+// longer shows.
 
 function useCoveredBottom(): number {
   const [covered, setCovered] = useState(0);
