@@ -60,6 +60,8 @@ function nativeMotion(property: 'rotate' | 'translateY', since = 0) {
   const starts = calls('startAnimatingNode').filter(({ args }) => args[1] === value);
   return {
     outputRange: output === undefined ? undefined : (nodes.get(output) as NodeConfig).outputRange,
+    /** The value the driver was handed with the node. */
+    initial: (nodes.get(value) as { value?: number } | undefined)?.value,
     running: starts
       .filter(({ args }) => !stopped.has(args[0]))
       .map(({ args }) => describeAnimation(args[2] as AnimationConfig)),
@@ -189,7 +191,9 @@ describe('the slide', () => {
     let since = mark();
     await artwork.play(true);
     const rising = nativeMotion('translateY', since);
-    expect(rising).toMatchObject({ running: ['move to 1 over 3000 ms'], set: [0] });
+    // From where it rests at first: the bottom.
+    expect(rising).toMatchObject({ initial: 0, running: ['move to 1 over 3000 ms'] });
+    expect(rising.set.filter((v) => v !== 0)).toEqual([]);
     // 0 is below the window (1.5 of its height), 1 just above its top.
     const [below, raised] = rising.outputRange ?? [];
     expect(below).toBeGreaterThan(0);
@@ -201,6 +205,14 @@ describe('the slide', () => {
     expect(nativeMotion('translateY', since)).toMatchObject({
       running: ['move to 0 over 3000 ms'],
       set: [],
+    });
+
+    // Played again on its way down: back to the bottom at once, then up.
+    since = mark();
+    await artwork.play(true);
+    expect(nativeMotion('translateY', since)).toMatchObject({
+      running: ['move to 1 over 3000 ms'],
+      set: [0],
     });
   });
 

@@ -26,8 +26,9 @@ const SLIDE_MS = 3000;
 
 /** The turn, 0 to 1 a turn: back to 0 on every change, then turning while playing and seen. */
 function useTurn(turn: Animated.Value, turning: boolean) {
+  // It rests at 0 until it first turns; setting a value the driver does not
+  // hold yet would redraw the view.
   useEffect(() => {
-    turn.setValue(0);
     if (!turning) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
@@ -51,8 +52,11 @@ function useTurn(turn: Animated.Value, turning: boolean) {
  */
 function useSlide(slide: Animated.Value, playing: boolean, seen: boolean, enabled: boolean) {
   const seenNow = useRef(seen);
-  // Where the slide was last sent: nothing moves when it is there already.
+  // Where the slide was last sent, and whether it rests there (not on its
+  // way): nothing is moved or set when it rests at its end already, which
+  // also keeps the view from redrawing before the driver holds the value.
   const end = useRef(0);
+  const resting = useRef(true);
   // Declared first, so the effects below see the current value.
   useEffect(() => {
     seenNow.current = seen;
@@ -60,28 +64,33 @@ function useSlide(slide: Animated.Value, playing: boolean, seen: boolean, enable
   useEffect(() => {
     if (!enabled) return;
     const to = playing ? 1 : 0;
-    const from = end.current;
-    end.current = to;
+    if (to === end.current && resting.current) return;
+    const atBottom = end.current === 0 && resting.current;
     slide.stopAnimation();
-    if (!seenNow.current || to === from) {
+    end.current = to;
+    resting.current = !seenNow.current;
+    if (!seenNow.current) {
       slide.setValue(to);
       return;
     }
     // A start of playing rises from the bottom; a stop sinks from where it is.
-    if (playing) slide.setValue(0);
+    if (playing && !atBottom) slide.setValue(0);
     const move = Animated.timing(slide, {
       toValue: to,
       duration: SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: true,
     });
-    move.start();
+    move.start(({ finished }) => {
+      if (finished) resting.current = true;
+    });
     return () => move.stop();
   }, [playing, enabled, slide]);
   useEffect(() => {
-    if (!enabled || seen) return;
+    if (!enabled || seen || resting.current) return;
     slide.stopAnimation();
     slide.setValue(end.current);
+    resting.current = true;
   }, [seen, enabled, slide]);
 }
 
