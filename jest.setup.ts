@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 // Official mocks of the native modules the app uses.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -13,6 +11,15 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Android's native drawer view: slides on its commands and reports back.
+jest.mock(
+  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
+  () => {
+    const fake = require('./src/platform/__fakes__/native/DrawerLayout');
+    return { __esModule: true, default: fake.default, Commands: fake.nativeCommands };
+  },
+);
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 jest.mock('expo-font', () => {

@@ -1,12 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, showAlert } from '../platform/alert';
-import { GestureRoot } from '../platform/GestureRoot';
 import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
 import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
@@ -35,21 +33,17 @@ export default function RootComponent() {
   }, []);
 
   return (
-    <GestureRoot style={styles.fill}>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider>
-            <AppStatusBar />
-            <NavigationContainer ref={rootNavigation} linking={linking}>
-              <RootStack />
-            </NavigationContainer>
-            <NoticeHost />
-            <AlertHost />
-          </SafeAreaProvider>
-        </PersistGate>
-      </Provider>
-    </GestureRoot>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <AppStatusBar />
+          <NavigationContainer ref={rootNavigation} linking={linking}>
+            <RootStack />
+          </NavigationContainer>
+          <NoticeHost />
+          <AlertHost />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

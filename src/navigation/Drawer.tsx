@@ -1,9 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
 import { DrawerMenu } from './DrawerMenu';
+import { createDrawerNavigator } from './drawerNavigator';
 import { TvScreen } from './lazyScreens';
 import {
   AboutSection,
@@ -57,7 +57,8 @@ export function Drawer() {
       drawerContent={(props) => <DrawerMenu {...props} />}
       // Back goes to the route shown before, not always to Home.
       backBehavior="history"
-      screenOptions={{ headerShown: false, lazy: true }}
+      // A section mounts on its first visit and then stays mounted.
+      screenOptions={{ lazy: true }}
     >
       {drawerRoutes.map(([name, component]) => (
         <DrawerNav.Screen

@@ -1,14 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { fakeNativeDrawer } from '../platform/__fakes__/native/DrawerLayout';
 import { fakeOpenUrl } from '../platform/__fakes__/openUrl';
 import { setMenu } from '../store/config';
 import { testStore } from '../test/renderWithStore';
 import { DrawerMenu } from './DrawerMenu';
+import { createDrawerNavigator } from './drawerNavigator';
 import type { DrawerRouteName } from './types';
 
 const routes: DrawerRouteName[] = [
@@ -26,10 +27,7 @@ function renderDrawer(store = testStore()) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Drawer.Navigator
-          drawerContent={(props) => <DrawerMenu {...props} />}
-          screenOptions={{ drawerType: 'permanent' }}
-        >
+        <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />}>
           {routes.map((name) => (
             <Drawer.Screen key={name} name={name}>
               {() => <Text>{`tela ${name}`}</Text>}
@@ -40,6 +38,12 @@ function renderDrawer(store = testStore()) {
     </Provider>,
   );
   return store;
+}
+
+/** The listener slides the drawer in and presses a row. */
+function pick(label: string) {
+  act(() => fakeNativeDrawer.swipeOpen());
+  fireEvent.press(screen.getByText(label));
 }
 
 const selectedLabel = () =>
@@ -70,7 +74,7 @@ describe('DrawerMenu', () => {
     const store = renderDrawer(
       testStore({ menu: { menu_facebook: 'https://example.org/fb', menu_youtube: '' } }),
     );
-    fireEvent.press(screen.getByText('Facebook'));
+    pick('Facebook');
     expect(store.getState().config.paramsNavegador).toEqual({
       label: 'Facebook',
       link: 'https://example.org/fb',
@@ -78,15 +82,15 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('tela Facebook')).toBeTruthy();
     expect(selectedLabel()).toEqual(['Facebook']);
 
-    fireEvent.press(screen.getByText('Rádio'));
+    pick('Rádio');
     expect(store.getState().config.paramsNavegador).toBeNull();
   });
 
   test('"Avaliar Nosso APP" opens the store listing and leaves highlight and params alone', () => {
     const store = renderDrawer();
-    fireEvent.press(screen.getByText('Notícias'));
+    pick('Notícias');
     const params = store.getState().config.paramsNavegador;
-    fireEvent.press(screen.getByText('Avaliar Nosso APP'));
+    pick('Avaliar Nosso APP');
     expect(fakeOpenUrl.opened).toEqual([expect.stringContaining('/store/apps/details?id=')]);
     expect(selectedLabel()).toEqual(['Notícias']);
     expect(store.getState().config.paramsNavegador).toBe(params);
@@ -95,7 +99,7 @@ describe('DrawerMenu', () => {
   test('the highlight is a position: a new menu moves it to the entry now standing there', () => {
     const store = renderDrawer();
     // fourth visible row: "Tocando Agora"
-    fireEvent.press(screen.getByText('Tocando Agora'));
+    pick('Tocando Agora');
     expect(selectedLabel()).toEqual(['Tocando Agora']);
     act(() => {
       store.dispatch(setMenu({ tv_type: 'false' }));

@@ -1,21 +1,21 @@
-import {
-  DrawerContentScrollView,
-  type DrawerContentComponentProps,
-  DrawerItem,
-} from '@react-navigation/drawer';
-import { Fragment, useMemo, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useTheme } from '@react-navigation/native';
+import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/Icon';
 import { openUrl } from '../platform/openUrl';
 import { setParamsNavegador, useAppDispatch, useConfig } from '../store';
 import { colors, shades } from '../styles';
 import { displayName } from '../settings';
+import type { DrawerContentProps } from './drawerNavigator';
 import { buildVisibleMenu, groupTitleBefore, type MenuItem } from './menu';
 
 const headerImage = require('../assets/images/bg_nav_drawer_header.png');
 
-export function DrawerMenu(props: DrawerContentComponentProps) {
+export function DrawerMenu(props: DrawerContentProps) {
+  const insets = useSafeAreaInsets();
   const menu = useConfig('menu');
   const dispatch = useAppDispatch();
   const items = useMemo(() => buildVisibleMenu(menu), [menu]);
@@ -34,7 +34,15 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+    <ScrollView
+      style={styles.fill}
+      // Clear of the navigation bar below and a side notch; the header band runs to the top.
+      contentContainerStyle={{
+        paddingBottom: SPACING + insets.bottom,
+        paddingStart: SPACING + insets.left,
+        paddingEnd: SPACING,
+      }}
+    >
       <ImageBackground source={headerImage} style={styles.header} resizeMode="cover">
         <Text style={styles.headerText}>{displayName}</Text>
       </ImageBackground>
@@ -52,25 +60,53 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
                 </Text>
               </View>
             )}
-            <DrawerItem
+            <MenuRow
               label={item.drawerLabel}
-              icon={({ size }) => <MaterialIcon name={item.drawerIcon} size={size} color={tint} />}
+              icon={<MaterialIcon name={item.drawerIcon} size={24} color={tint} />}
               focused={focused}
-              activeTintColor={shades.drawerSelectedLabel}
-              inactiveTintColor={colors.darkTransparent}
-              activeBackgroundColor={colors.itemCheckDrawer}
-              inactiveBackgroundColor={colors.transparent}
               onPress={() => press(item, position)}
             />
           </Fragment>
         );
       })}
-    </DrawerContentScrollView>
+    </ScrollView>
   );
 }
 
+/** One row: icon and label, a tinted band when it is the section shown. */
+function MenuRow(props: { label: string; icon: ReactNode; focused: boolean; onPress: () => void }) {
+  const { fonts } = useTheme();
+  const { focused } = props;
+  const color = focused ? shades.drawerSelectedLabel : colors.darkTransparent;
+  const backgroundColor = focused ? colors.itemCheckDrawer : colors.transparent;
+  return (
+    <View collapsable={false} style={[styles.row, { backgroundColor }]}>
+      <PlatformPressable
+        onPress={props.onPress}
+        role="button"
+        // The browser names the shown page; the phone's readers announce "selected".
+        aria-current={Platform.OS === 'web' && focused ? 'page' : undefined}
+        aria-selected={Platform.OS === 'web' ? undefined : focused}
+        pressOpacity={1}
+        hoverEffect={{ color }}
+      >
+        <View style={styles.rowInner}>
+          {props.icon}
+          <View style={styles.label}>
+            <Text numberOfLines={1} style={[styles.labelText, { color }, fonts.medium]}>
+              {props.label}
+            </Text>
+          </View>
+        </View>
+      </PlatformPressable>
+    </View>
+  );
+}
+
+const SPACING = 12;
+
 const styles = StyleSheet.create({
-  scroll: { paddingTop: 0 },
+  fill: { flex: 1 },
   header: {
     height: 155,
     borderBottomWidth: 1,
@@ -86,4 +122,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     color: colors.darker,
   },
+  row: { borderRadius: 56, borderCurve: 'continuous', overflow: 'hidden' },
+  rowInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 11,
+    paddingStart: 16,
+    paddingEnd: 24,
+    borderRadius: 56,
+    borderCurve: 'continuous',
+  },
+  label: { marginStart: 12, marginEnd: 12, marginVertical: 4, flex: 1 },
+  labelText: { lineHeight: 24, textAlignVertical: 'center' },
 });

@@ -1,7 +1,11 @@
 // The whole drawer with every section visited (the drawer keeps them all
 // mounted), fed by the demo station's data through fetch, with the stream's
 // status page held back so a test decides when a title arrives.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -84,6 +88,8 @@ export async function mountAllSections(theme?: string) {
   for (const entry of [...entries.slice(1), entries[0]]) {
     const label = screen.queryAllByText(entry.drawerLabel).at(-1);
     if (!label) continue;
+    // The menu answers only while the drawer is out, as a listener finds it.
+    act(() => nav.dispatch(DrawerActions.openDrawer()));
     fireEvent.press(label);
     visited.push(entry.routeName);
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBeTruthy());

@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -12,6 +11,7 @@ import { fakeVideo } from '../../platform/__fakes__/VideoView';
 import type { VideoViewProps } from '../../platform/videoViewTypes';
 import { loadTrackAndPlay } from '../../services/player';
 import { testStore } from '../../test/renderWithStore';
+import { createDrawerNavigator } from '../../navigation/drawerNavigator';
 import type { DrawerParamList, DrawerRouteProps } from '../../navigation/types';
 import { TvScreen } from './TvScreen';
 import { testTrack } from '../../test/tracks';
@@ -35,7 +35,11 @@ function renderApp(tv: string | null = CLIP) {
   render(
     <Provider store={testStore({ tv })}>
       <NavigationContainer>
-        <Drawer.Navigator backBehavior="history" screenOptions={{ headerShown: false, lazy: true }}>
+        <Drawer.Navigator
+          backBehavior="history"
+          screenOptions={{ lazy: true }}
+          drawerContent={() => null}
+        >
           <Drawer.Screen name="Home" component={HomeStandIn} />
           <Drawer.Screen name="TV" component={TvScreen} />
         </Drawer.Navigator>
