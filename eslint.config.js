@@ -58,7 +58,6 @@ const platformOnly = {
       'expo-status-bar',
       'react-native-onesignal',
       'react-native-webview',
-      'react-native-keyboard-controller',
       'react-native-drawer-layout',
       '@react-native-community/netinfo',
     ].map((name) => ({ name, message: seamMessage })),

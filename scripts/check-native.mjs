@@ -11,7 +11,8 @@
 //     media-playback service, the network security config and the push SDK;
 //     and that project carries the brand (launcher icon colour, notification
 //     icons, launch picture), the version, the notification permission and a
-//     release signing config that is not the debug key.
+//     release signing config that is not the debug key; and that it links
+//     none of the libraries installed for the web build only.
 //
 // Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the copy)
 import { execFileSync } from 'node:child_process';
@@ -218,6 +219,17 @@ export function checkGeneratedProject(androidDir, expected, brand, where = 'gene
   const push = rn.dependencies?.['react-native-onesignal']?.platforms?.android;
   if (!push || !fs.existsSync(path.join(push.sourceDir, 'build.gradle'))) {
     fail(`${where}: the push SDK (react-native-onesignal) is not linked for Android`);
+  }
+  // Installed for the web build only (react-native.config.js): their native
+  // code stays out of the app, as their JavaScript stays out of its bundle.
+  for (const name of [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+  ]) {
+    if (rn.dependencies?.[name]?.platforms?.android) {
+      fail(`${where}: ${name} is linked for Android, which never uses it`);
+    }
   }
 
   const manifest = read('app/src/main/AndroidManifest.xml');
