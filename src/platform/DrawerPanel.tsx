@@ -1,21 +1,13 @@
 import { useTheme } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../styles';
+import type { DrawerPanelProps } from './drawerPanelTypes';
 import { addBackHandler } from './backButton';
 
 // On the phone the panel is the platform's own drawer: its slide, swipe and
 // scrim are native, so no gesture or animation library ships with the app.
-
-export type DrawerPanelProps = {
-  open: boolean;
-  /** The listener opened or closed the panel by hand (swipe, scrim). */
-  onOpen: () => void;
-  onClose: () => void;
-  content: ReactNode;
-  children: ReactNode;
-};
 
 /** Material's drawer: 360 wide at most, leaving an app bar's width of the screen. */
 export function drawerWidth(windowWidth: number): number {

@@ -1,20 +1,12 @@
 import { useTheme } from '@react-navigation/native';
-import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { shades } from '../styles';
+import type { DrawerPanelProps } from './drawerPanelTypes';
 
 // In the browser the panel slides in with a CSS transition (the drawer
 // library's web build: no gesture or animation library), over a dimmed page.
-
-export type DrawerPanelProps = {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  content: ReactNode;
-  children: ReactNode;
-};
 
 export function DrawerPanel({ open, onOpen, onClose, content, children }: DrawerPanelProps) {
   const { colors } = useTheme();
