@@ -41,13 +41,16 @@ test('"Tocadas recentemente" lists three titles, newest first, and keeps them ac
   page,
 }) => {
   let title = 'Banda Um - Primeira';
-  await page.route(`${DEMO_STREAM_URL}/7.html`, (route) =>
-    route.fulfill({
+  // What the status page has answered: a title changes only once the app has read the last.
+  const served: string[] = [];
+  await page.route(`${DEMO_STREAM_URL}/7.html`, (route) => {
+    served.push(title);
+    return route.fulfill({
       contentType: 'text/html',
       headers: { 'access-control-allow-origin': '*' },
       body: `<html><body>3,1,9,500,3,64,${title}</body></html>`,
-    }),
-  );
+    });
+  });
   await openApp(page, { now: '2026-03-04T10:30:00-03:00' });
   const entry = page.getByRole('button', { name: 'Tocadas recentemente' });
   const shown = () => page.getByTestId('recently-played').getByRole('listitem').allInnerTexts();
@@ -58,8 +61,10 @@ test('"Tocadas recentemente" lists three titles, newest first, and keeps them ac
 
   title = 'Banda Dois - Segunda, ao vivo';
   await page.clock.fastForward(30_000);
+  await expect.poll(() => served.at(-1)).toBe(title);
   title = 'Banda Três - Terceira';
   await page.clock.fastForward(30_000);
+  await expect.poll(() => served.at(-1)).toBe(title);
   await entry.click();
   await expect.poll(shown).toHaveLength(3);
   const rows = await shown();
