@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.white,
   },
-  field: { flex: 1, maxHeight: 120, minHeight: 40, fontSize: 15, color: colors.black },
+  // 48 high at least: a finger's target, not just the text's.
+  field: { flex: 1, maxHeight: 120, minHeight: 48, fontSize: 15, color: colors.black },
   send: { marginLeft: 10 },
   notice: {
     paddingHorizontal: 10,
