@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { initializeApp, deleteApp } from 'firebase/app';
 import { getDatabase, onValue, push, ref, set } from 'firebase/database';
 
+import { findChromium } from '../scripts/findChromium.cjs';
 import { startRealtimeDb } from './realtimeDb.mjs';
 import { API_FILES, startStation } from './station.mjs';
 import { TITLES, startStream } from './stream.mjs';
@@ -30,22 +31,6 @@ function check(name, fn) {
     const note = await fn();
     if (note) t.diagnostic(note);
   });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 /** Raw GET (no URL normalisation, so "../" reaches the server as sent). */

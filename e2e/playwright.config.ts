@@ -1,26 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import fs from 'node:fs';
 import path from 'node:path';
 
-// Browsers are not downloaded here: the suite drives Debian's Chromium, taken
-// from CHROMIUM_PATH or found on PATH.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const names = ['chromium', 'chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { findChromium } from '../scripts/findChromium.cjs';
+
+// Browsers are not downloaded here: the suite drives Debian's Chromium.
 
 const ci = !!process.env.CI;
 const results = path.join(__dirname, 'results');
