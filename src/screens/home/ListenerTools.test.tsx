@@ -5,7 +5,9 @@ import { loadTrackAndPlay, resetPlayerForTests } from '../../services/player';
 import { cancelSleepTimer } from '../../services/sleepTimer';
 import type { ProgrammeRecord } from '../../services/types';
 import { renderWithStore } from '../../test/renderWithStore';
-import { clockTime, ListenerTools, programmeEndsAt } from './ListenerTools';
+import { ListenerTools } from './ListenerTools';
+import { clockTime } from './RecentlyPlayedEntry';
+import { programmeEndsAt } from './SleepTimerEntry';
 import { testTrack } from '../../test/tracks';
 
 // 4 March 2026 was a Wednesday.
