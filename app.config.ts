@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import adminDefaults from './demo/admin-defaults.json';
+import { demoAddresses } from './demo/ports.cjs';
 import { brandDir, loadBrand } from './plugins/brand';
 import { assertReleaseReady, isProductionBuild } from './scripts/releaseGuard';
 
@@ -9,6 +10,8 @@ import { assertReleaseReady, isProductionBuild } from './scripts/releaseGuard';
 // defaults point at the demo station that `npm run demo` starts on 127.0.0.1.
 const env = process.env;
 const pick = (name: string, fallback: string): string => env[name] ?? fallback;
+// The demo station's addresses follow DEMO_PORT_BASE / DEMO_*_PORT.
+const demo = demoAddresses(env);
 
 const displayName = pick('APP_DISPLAY_NAME', 'Rádio Quembra');
 const androidPackage = pick('APP_ANDROID_PACKAGE', 'com.radioquembra.app');
@@ -28,11 +31,11 @@ const asset = (file: string): string => {
 
 export const buildSettings = {
   displayName,
-  baseUrl: pick('RADIO_BASE_URL', 'http://127.0.0.1:8790/quembra/'),
+  baseUrl: pick('RADIO_BASE_URL', demo.baseUrl),
   firebase: {
     apiKey: pick('FIREBASE_API_KEY', 'demo-api-key'),
     authDomain: pick('FIREBASE_AUTH_DOMAIN', 'quembra-demo.firebaseapp.com'),
-    databaseURL: pick('FIREBASE_DATABASE_URL', 'ws://127.0.0.1:8792?ns=quembra-demo'),
+    databaseURL: pick('FIREBASE_DATABASE_URL', demo.databaseURL),
     projectId: pick('FIREBASE_PROJECT_ID', 'quembra-demo'),
     storageBucket: pick('FIREBASE_STORAGE_BUCKET', 'quembra-demo.appspot.com'),
     messagingSenderId: pick('FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
@@ -56,7 +59,7 @@ export const buildSettings = {
   // It defaults to the demo's only while the database is the demo's too.
   authEmulatorHost: pick(
     'FIREBASE_AUTH_EMULATOR_HOST',
-    env.FIREBASE_DATABASE_URL === undefined ? adminDefaults.authEmulatorHost : '',
+    env.FIREBASE_DATABASE_URL === undefined ? demo.authHost : '',
   ),
   // Hosts that may be reached over plain http on Android (stream servers often are).
   cleartextHosts: pick('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')

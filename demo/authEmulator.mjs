@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { envInt } from './lib/http.mjs';
+import { demoPorts } from './ports.cjs';
 
 // Jest loads this file as CommonJS, where import.meta.url is empty.
 const here = import.meta.url ? path.dirname(fileURLToPath(import.meta.url)) : __dirname;
@@ -73,7 +73,7 @@ async function ready(url) {
  * FIREBASE_AUTH_EMULATOR_HOST setting takes.
  */
 export async function startAuthEmulator({
-  port = envInt('DEMO_AUTH_PORT', 8794),
+  port = demoPorts().auth,
   host = '127.0.0.1',
   projectId = AUTH_PROJECT_ID,
 } = {}) {

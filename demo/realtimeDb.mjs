@@ -17,7 +17,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { envInt } from './lib/http.mjs';
+import { demoPorts } from './ports.cjs';
 
 const require = createRequire(import.meta.url);
 const { loadFirebaseServer } = require('./lib/firebaseServerQueries.cjs');
@@ -48,7 +48,7 @@ function loadRules(rulesFile) {
  * Starts firebase-server. `port` 0 picks a free port. Resolves once it listens.
  */
 export async function startRealtimeDb({
-  port = envInt('DEMO_DB_PORT', 8792),
+  port = demoPorts().db,
   host = '127.0.0.1',
   rulesFile = defaultRulesFile(),
   seedFile = DEFAULT_SEED_FILE,

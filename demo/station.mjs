@@ -39,6 +39,7 @@ import {
   statFile,
 } from './lib/http.mjs';
 import { connectionFaults, handleControl, secondsParam } from './lib/faults.mjs';
+import { demoAddresses, demoPorts } from './ports.cjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DATA_DIR = path.join(here, 'data', 'default');
@@ -123,9 +124,9 @@ async function firstFile(roots, segments) {
  * `fallbackDir` is where files missing from `dataDir` are looked for.
  */
 export async function startStation({
-  port = envInt('DEMO_API_PORT', 8790),
+  port = demoPorts().api,
   dataDir = DEFAULT_DATA_DIR,
-  streamUrl = 'http://127.0.0.1:8791/live',
+  streamUrl = demoAddresses().streamUrl,
   host = '127.0.0.1',
   delayMs = envInt('DEMO_API_DELAY_MS', 0),
   fallbackDir = DEFAULT_DATA_DIR,

@@ -34,6 +34,7 @@ import {
 } from './lib/http.mjs';
 import { connectionFaults, handleControl, secondsParam } from './lib/faults.mjs';
 import { splitFrames } from './lib/mp3.mjs';
+import { demoPorts } from './ports.cjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const LOOP_FILE = path.join(here, 'media', 'stream-loop.mp3');
@@ -59,7 +60,7 @@ const MAX_LISTENERS = 500;
  * DEMO_TITLE_EVERY_MS) is how long each title stays "on the air".
  */
 export async function startStream({
-  port = envInt('DEMO_STREAM_PORT', 8791),
+  port = demoPorts().stream,
   host = '127.0.0.1',
   titleEveryMs = envInt('DEMO_TITLE_EVERY_MS', 4000),
   titles = TITLES,

@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import {
   closeServer,
   decodeSegments,
-  envInt,
   hostForUrl,
   listen,
   resolveInside,
@@ -17,12 +16,13 @@ import {
   serveFile,
   statFile,
 } from './lib/http.mjs';
+import { demoPorts } from './ports.cjs';
 
 const repoRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 /** `distDir` is taken relative to the repository root when not absolute. */
 export async function startWebApp({
-  port = envInt('DEMO_WEB_PORT', 8793),
+  port = demoPorts().web,
   distDir = 'dist',
   host = '127.0.0.1',
 } = {}) {

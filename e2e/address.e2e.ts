@@ -1,7 +1,7 @@
 // The address bar follows the section in front; a reload opens that section after the splash.
-import { expect, headerTitle, openApp, openSection, splash, test } from './fixtures';
+import { DEMO_WEB_URL, expect, headerTitle, openApp, openSection, splash, test } from './fixtures';
 
-const WEB_APP = 'http://127.0.0.1:8793';
+const WEB_APP = DEMO_WEB_URL.replace(/\/$/, '');
 
 test('the address follows the section in front, back to Rádio included', async ({ page }) => {
   await openApp(page, { now: '2026-03-04T10:30:00-03:00' });

@@ -5,14 +5,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { demoAddresses } from '../demo/ports.cjs';
+
 export { expect };
 
 const repoRoot = path.dirname(__dirname);
 const dataRoot = path.join(repoRoot, 'demo', 'data');
 
-/** What the web build has baked in (app.config.ts defaults). */
-export const DEMO_BASE_URL = 'http://127.0.0.1:8790/quembra/';
-export const DEMO_STREAM_URL = 'http://127.0.0.1:8791/live';
+const demo = demoAddresses();
+/** What the web build has baked in (app.config.ts defaults, demo/ports.cjs). */
+export const DEMO_BASE_URL = demo.baseUrl;
+export const DEMO_STREAM_URL = demo.streamUrl;
+export const DEMO_WEB_URL = demo.webUrl;
 export const DISPLAY_NAME = 'Rádio Quembra';
 
 // ---------------------------------------------------------------- the app

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
+import { demoAddresses } from '../demo/ports.cjs';
 import { findChromium } from '../scripts/findChromium.cjs';
 
 // Browsers are not downloaded here: the suite drives Debian's Chromium.
@@ -24,7 +25,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     // e2e/run.mjs serves the web build there (the demo's web app port).
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8793/',
+    baseURL: process.env.E2E_BASE_URL ?? demoAddresses().webUrl,
     viewport: { width: 412, height: 860 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',

@@ -2,10 +2,10 @@
 //
 // 1. exports the web build (npx expo export --platform web --output-dir dist),
 //    unless E2E_SKIP_BUILD=1 and a build is already there;
-// 2. starts the demo station on its default ports, the ones the web build has
-//    baked in (back-end 8790, stream 8791, realtime database 8792, the
-//    Authentication emulator 8794 with the demo administrator) plus the web
-//    app on 8793;
+// 2. starts the demo station on the ports the web build has baked in
+//    (demo/ports.cjs: back-end 8790, stream 8791, realtime database 8792, web
+//    app 8793, the Authentication emulator 8794 with the demo administrator;
+//    E2E_PORT_BASE=9000 moves them to 9000-9004, build included);
 // 3. runs `playwright test -c e2e/playwright.config.ts` with the extra
 //    arguments passed through (a file, -g "name", --workers=1...);
 // 4. stops everything and exits with Playwright's code, after a closing line
@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startDemoAuth } from '../demo/authEmulator.mjs';
+import { demoPorts } from '../demo/ports.cjs';
 import { startRealtimeDb } from '../demo/realtimeDb.mjs';
 import historyRoom from './historyRoom.cjs';
 import { startStation } from '../demo/station.mjs';
@@ -30,12 +31,16 @@ const resultsFile = path.join(resultsDir, 'results.json');
 const distDir = process.env.E2E_DIST_DIR || 'dist';
 const HOST = '127.0.0.1';
 
+// E2E_PORT_BASE is DEMO_PORT_BASE for this run: a suite on other ports, with
+// a web build that talks to them, beside another run or a demo.
+if (process.env.E2E_PORT_BASE) process.env.DEMO_PORT_BASE = process.env.E2E_PORT_BASE;
+const ports = demoPorts();
 const PORTS = [
-  { port: 8790, what: 'station back-end' },
-  { port: 8791, what: 'stream server' },
-  { port: 8792, what: 'realtime database' },
-  { port: 8793, what: 'web app' },
-  { port: 8794, what: 'Authentication emulator' },
+  { port: ports.api, what: 'station back-end' },
+  { port: ports.stream, what: 'stream server' },
+  { port: ports.db, what: 'realtime database' },
+  { port: ports.web, what: 'web app' },
+  { port: ports.auth, what: 'Authentication emulator' },
 ];
 
 function portFree(port) {
@@ -67,8 +72,8 @@ async function checkPorts() {
   const list = taken.map((p) => `${HOST}:${p.port} (${p.what})`).join(', ');
   throw new Error(
     `port in use: ${list}.\n` +
-      'The web build talks to the demo station on these fixed ports; stop whatever holds them ' +
-      '(a running `npm run demo`, another `npm run e2e`) and try again.',
+      'The web build talks to the demo station on these ports; stop whatever holds them ' +
+      '(a running `npm run demo`, another `npm run e2e`) or run on others (E2E_PORT_BASE=9000).',
   );
 }
 
@@ -142,21 +147,21 @@ async function main() {
 
   let exitCode = 1;
   try {
-    const stream = await startStream({ port: 8791, host: HOST });
+    const stream = await startStream({ port: ports.stream, host: HOST });
     running.push(stream);
     const station = await startStation({
-      port: 8790,
+      port: ports.api,
       host: HOST,
       streamUrl: stream.url,
       delayMs: 0,
     });
     running.push(station);
     const [db, auth] = await Promise.all([
-      startRealtimeDb({ port: 8792, extraChat: historyRoom.historyRoom() }),
-      startDemoAuth({ port: 8794, host: HOST }),
+      startRealtimeDb({ port: ports.db, extraChat: historyRoom.historyRoom() }),
+      startDemoAuth({ port: ports.auth, host: HOST }),
     ]);
     running.push(db, auth);
-    const web = await startWebApp({ port: 8793, host: HOST, distDir });
+    const web = await startWebApp({ port: ports.web, host: HOST, distDir });
     running.push(web);
     console.log(`[e2e] demo station up: ${station.url}, web app ${web.url}`);
 
