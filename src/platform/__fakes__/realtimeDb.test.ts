@@ -1,19 +1,21 @@
-import {
-  compareKeys,
-  fakeRealtimeDb,
-  pushKey,
-  removeNode,
-  setNode,
-  subscribeNode,
-} from './realtimeDb';
+import { fakeRealtimeDb, pushKey, removeNode, setNode, subscribeNode } from './realtimeDb';
 import type { KeyWindow } from '../realtimeDbTypes';
 
 // The fake stands in for the service in every screen test, so it must order
 // and report as the service does.
 
-test('key order: 32-bit integer keys first by value, then text', () => {
+/** The keys of a node as the fake reports them. */
+async function reportedOrder(keys: string[]): Promise<string[]> {
+  fakeRealtimeDb.write('Keys', Object.fromEntries(keys.map((k) => [k, 1])));
+  let order: string[] = [];
+  subscribeNode('Keys', (r) => (order = r.children().map((c) => c.key)), jest.fn());
+  await Promise.resolve();
+  return order;
+}
+
+test('key order: 32-bit integer keys first by value, then text', async () => {
   const keys = ['b', '10', '-Nz', '2', 'a', '-1', '007', '3000000000', '-A'];
-  expect([...keys].sort(compareKeys)).toEqual([
+  expect(await reportedOrder(keys)).toEqual([
     '-1',
     '2',
     '10',
@@ -26,11 +28,11 @@ test('key order: 32-bit integer keys first by value, then text', () => {
   ]);
 });
 
-test('push keys are 20 characters and sort in creation order, even within one millisecond', () => {
+test('push keys are 20 characters and sort in creation order, even within one millisecond', async () => {
   const keys = Array.from({ length: 2000 }, () => pushKey('Chat'));
   expect(new Set(keys).size).toBe(keys.length);
   expect(keys.every((k) => k.length === 20)).toBe(true);
-  expect([...keys].sort(compareKeys)).toEqual(keys);
+  expect(await reportedOrder(keys)).toEqual(keys);
 });
 
 test('reports: first after a tick, then one per change of the node, children in key order', async () => {

@@ -24,14 +24,11 @@ const INT_KEY = /^-?(0|[1-9]\d*)$/;
 const isIntKey = (k: string) =>
   INT_KEY.test(k) && Number(k) >= -2147483648 && Number(k) <= 2147483647;
 
-/** The service's key order: 32-bit integer keys first, by value, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
+/** Whether key `a` comes before key `b` in the service's order. */
+function precedes(a: string, b: string): boolean {
   const ai = isIntKey(a);
-  const bi = isIntKey(b);
-  if (ai && bi) return Number(a) - Number(b);
-  if (ai) return -1;
-  if (bi) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
+  if (ai !== isIntKey(b)) return ai;
+  return ai ? Number(a) < Number(b) : a < b;
 }
 
 /** What the service keeps of a value: no nulls, no empty objects, arrays as keyed objects. */
@@ -155,10 +152,9 @@ function viewOf(l: Listener): unknown {
   const w = l.window;
   if (!w || node === null || typeof node !== 'object') return node;
   let keys = sortedKeys(node as Tree);
-  if (w.startAt !== undefined) keys = keys.filter((k) => compareKeys(k, w.startAt as string) >= 0);
-  if (w.endBefore !== undefined) {
-    keys = keys.filter((k) => compareKeys(k, w.endBefore as string) < 0);
-  }
+  const { startAt, endBefore } = w;
+  if (startAt !== undefined) keys = keys.filter((k) => !precedes(k, startAt));
+  if (endBefore !== undefined) keys = keys.filter((k) => precedes(k, endBefore));
   if (w.limitToLast !== undefined) keys = keys.slice(Math.max(0, keys.length - w.limitToLast));
   if (keys.length === 0) return null;
   const out: Tree = {};

@@ -10,7 +10,9 @@ import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs'
 import { ChatList } from './ChatList';
 import { lengthNotice, remainingCharacters } from './chatRoom';
 import { useAdminLogin } from './useAdminLogin';
-import { useChatRoom, useComposer, useModeration } from './useChatRoom';
+import { useChatRoom } from './useChatRoom';
+import { useComposer } from './useComposer';
+import { useModeration } from './useModeration';
 
 export function ChatScreen() {
   const room = useChatRoom();

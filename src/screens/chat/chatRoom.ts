@@ -1,22 +1,9 @@
-import { showSnackbar } from '../../platform/snackbar';
-import { type BlockedNick, type ChatMessage, MAX_MESSAGE_LENGTH, writeMessage } from './chatDb';
+import { type BlockedNick, type ChatMessage, MAX_MESSAGE_LENGTH } from './chatDb';
+import { compareKeys } from './keyOrder';
 import { getDataAtual, getHoraAtual } from './timestamps';
 
-// The chat's rules, apart from the screen. Nicknames compare as exact text.
-
-const INT_KEY = /^-?(0|[1-9]\d*)$/;
-const isIntKey = (k: string) =>
-  INT_KEY.test(k) && Number(k) >= -2147483648 && Number(k) <= 2147483647;
-
-/** The database's key order: 32-bit integer keys first, by value, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
-  const ai = isIntKey(a);
-  const bi = isIntKey(b);
-  if (ai && bi) return Number(a) - Number(b);
-  if (ai) return -1;
-  if (bi) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+// The chat's rules, apart from the screen: each returns what is to happen and
+// the caller shows and writes. Nicknames compare as exact text.
 
 const same = (a: ChatMessage, b: ChatMessage) =>
   a.data === b.data && a.hora === b.hora && a.mensagem === b.mensagem && a.nickname === b.nickname;
@@ -59,7 +46,11 @@ export function isAdministrator(
   return !!login && !!loginChat && loginChat === login.login;
 }
 
-export type SendOutcome = 'empty' | 'tooLong' | 'noNickname' | 'blocked' | 'sent';
+/** The fields of a message about to be written (the key and uid come with the write). */
+export type NewMessage = Omit<ChatMessage, 'id' | 'uid'>;
+
+export type SendOutcome =
+  { kind: 'empty' | 'tooLong' | 'noNickname' | 'blocked' } | { kind: 'send'; message: NewMessage };
 
 /** Characters left before the limit; negative past it. */
 export const remainingCharacters = (text: string) => MAX_MESSAGE_LENGTH - text.length;
@@ -74,27 +65,35 @@ export function lengthNotice(text: string): string | null {
   return left === -1 ? '1 caractere além do limite' : `${-left} caracteres além do limite`;
 }
 
-/** The send routine; the caller opens the nickname dialog or empties the field. */
+/** The send routine: whether the message goes, and if not why. */
 export function sendRoutine(
   text: string,
   nickname: string | null,
   blocked: BlockedNick[],
   now: Date = new Date(),
 ): SendOutcome {
-  if (text === '') {
-    showSnackbar('Insira alguma mensagem antes de enviar.');
-    return 'empty';
-  }
+  if (text === '') return { kind: 'empty' };
   // The database refuses longer messages: say so rather than lose it.
-  if (remainingCharacters(text) < 0) {
-    showSnackbar(`A mensagem passa do limite de ${MAX_MESSAGE_LENGTH} caracteres.`);
-    return 'tooLong';
-  }
-  if (!nickname) return 'noNickname';
-  if (isBlocked(blocked, nickname)) {
-    showSnackbar('Seu usuário foi bloqueado pelo administrador do sistema');
-    return 'blocked';
-  }
-  writeMessage({ data: getDataAtual(now), hora: getHoraAtual(now), mensagem: text, nickname });
-  return 'sent';
+  if (remainingCharacters(text) < 0) return { kind: 'tooLong' };
+  if (!nickname) return { kind: 'noNickname' };
+  if (isBlocked(blocked, nickname)) return { kind: 'blocked' };
+  return {
+    kind: 'send',
+    message: { data: getDataAtual(now), hora: getHoraAtual(now), mensagem: text, nickname },
+  };
+}
+
+/** The snackbar for a send that does not go (the nickname dialog answers 'noNickname'). */
+export const SEND_NOTICES: Record<Exclude<SendOutcome['kind'], 'send' | 'noNickname'>, string> = {
+  empty: 'Insira alguma mensagem antes de enviar.',
+  tooLong: `A mensagem passa do limite de ${MAX_MESSAGE_LENGTH} caracteres.`,
+  blocked: 'Seu usuário foi bloqueado pelo administrador do sistema',
+};
+
+export type BlockToggle = { kind: 'unblock'; id: string } | { kind: 'block'; nome: string };
+
+/** The block button on a nickname: lift its first entry, or block it. */
+export function blockToggle(blocked: BlockedNick[], nickname: string): BlockToggle {
+  const entry = firstBlockEntry(blocked, nickname);
+  return entry ? { kind: 'unblock', id: entry.id } : { kind: 'block', nome: nickname };
 }

@@ -1,23 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ensureSignedIn } from '../../platform/auth';
 import { logFailure } from '../../platform/log';
-import { showSnackbar } from '../../platform/snackbar';
 import { settings } from '../../settings';
 import {
   type BlockedNick,
   type ChatLoginRecord,
   type ChatMessage,
-  removeBlock,
-  removeMessage,
   subscribeBlocked,
   subscribeChat,
   subscribeLogin,
   type Unsubscribe,
-  writeBlock,
   writeLogin,
 } from './chatDb';
-import { firstBlockEntry, isBlocked, newestFirst, type SendOutcome, sendRoutine } from './chatRoom';
+import { newestFirst } from './chatRoom';
 
 /**
  * Messages read by each step into the room's history, the first one at
@@ -157,88 +153,4 @@ export function useChatRoom(): ChatRoom {
   }, [show, loadOlder]);
 
   return { messages, loading, loadingOlder, loadOlder, blocked, login };
-}
-
-export interface Composer {
-  text: string;
-  setText: (text: string) => void;
-  /** The send routine with `nickname`; empties the field once sent. */
-  send: (nickname: string | null) => SendOutcome;
-}
-
-/** The input row's text and the send routine on it. */
-export function useComposer(blocked: BlockedNick[]): Composer {
-  const [text, setText] = useState('');
-  // The password check takes a moment; the send after it reads the values of then.
-  const latest = useRef({ text, blocked });
-  useLayoutEffect(() => {
-    latest.current = { text, blocked };
-  });
-  const send = useCallback((nickname: string | null) => {
-    const outcome = sendRoutine(latest.current.text, nickname, latest.current.blocked);
-    if (outcome === 'sent') setText('');
-    return outcome;
-  }, []);
-  return { text, setText, send };
-}
-
-export interface Moderation {
-  selected: ChatMessage | null;
-  shown: boolean;
-  setShown: (shown: boolean) => void;
-  /** A long press on a bubble (only the administrator's are enabled). */
-  select: (message: ChatMessage) => void;
-  /** The selected nickname has a block entry. */
-  selectedBlocked: boolean;
-  /** The administrator's own nickname cannot be blocked. */
-  blockDisabled: boolean;
-  deleteSelected: () => void;
-  toggleBlockSelected: () => void;
-}
-
-/** The moderation dialog over the selected message. */
-export function useModeration(blocked: BlockedNick[], login: ChatLoginRecord | null): Moderation {
-  const [selected, setSelected] = useState<ChatMessage | null>(null);
-  const [shown, setShown] = useState(false);
-
-  const select = useCallback((message: ChatMessage) => {
-    setSelected(message);
-    setShown(true);
-  }, []);
-
-  const close = () => {
-    setSelected(null);
-    setShown(false);
-  };
-
-  const deleteSelected = () => {
-    if (!selected) return;
-    removeMessage(selected.id);
-    showSnackbar('Mensagem excluída com sucesso');
-    close();
-  };
-
-  const toggleBlockSelected = () => {
-    if (!selected) return;
-    const entry = firstBlockEntry(blocked, selected.nickname);
-    if (entry) {
-      removeBlock(entry.id);
-      showSnackbar('Usuário desbloqueado');
-    } else {
-      writeBlock(selected.nickname);
-      showSnackbar('Usuário bloqueado');
-    }
-    close();
-  };
-
-  return {
-    selected,
-    shown,
-    setShown,
-    select,
-    selectedBlocked: !!selected && isBlocked(blocked, selected.nickname),
-    blockDisabled: !!selected && !!login && selected.nickname === login.login,
-    deleteSelected,
-    toggleBlockSelected,
-  };
 }
