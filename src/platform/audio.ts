@@ -20,16 +20,18 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { createPlayerEvents } from './playerEvents';
+import { clampSeek, createPlayerEvents } from './playerEvents';
 
 import type { AudioSeam, LockScreenInfo, PlayerState } from './audioTypes';
 import { logFailure } from './log';
 
-export type { LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+export type { LockScreenInfo, PlaybackPosition, PlayerState, RemoteCommand } from './audioTypes';
 
 let player: AudioPlayer | null = null;
 let statusSubscription: { remove(): void } | null = null;
 let audioMode: Promise<void> | null = null;
+/** The current track is the live stream: no duration, nothing to seek. */
+let live = false;
 const events = createPlayerEvents();
 const emit = events.emit;
 
@@ -49,6 +51,10 @@ function toState(status: AudioStatus): PlayerState {
 }
 
 function onStatus(status: AudioStatus) {
+  events.emitPosition({
+    position: status.currentTime,
+    duration: live ? 0 : status.duration,
+  });
   const state = toState(status);
   // Idle after playback that the app did not end: a stop from the media
   // controls. A failed stream reports its error first and is left to the app.
@@ -90,6 +96,7 @@ function tearDown() {
   } finally {
     old.remove();
   }
+  events.resetPosition();
   emit('stopped');
 }
 
@@ -111,6 +118,7 @@ export const releasePlayer: AudioSeam['releasePlayer'] = async () => {
 
 export const setupPlayer: AudioSeam['setupPlayer'] = async () => {
   tearDown();
+  live = false;
   const created = createAudioPlayer(null, { updateInterval: 1000 });
   player = created;
   statusSubscription = created.addListener('playbackStatusUpdate', (s) => {
@@ -119,11 +127,13 @@ export const setupPlayer: AudioSeam['setupPlayer'] = async () => {
   await ensureAudioMode();
 };
 
+// The notification's seek buttons (a podcast only) are expo-audio's own, 10 s a press.
 export const setPlayerOptions: AudioSeam['setPlayerOptions'] = async (info) => {
+  live = info.isLiveStream;
   current().setActiveForLockScreen(true, metadataOf(info), {
     isLiveStream: info.isLiveStream,
-    showSeekForward: false,
-    showSeekBackward: false,
+    showSeekForward: !info.isLiveStream,
+    showSeekBackward: !info.isLiveStream,
   });
 };
 
@@ -151,6 +161,17 @@ export const setVolume: AudioSeam['setVolume'] = (volume) => {
 export const stop: AudioSeam['stop'] = () => {
   tearDown();
 };
+
+export const seekTo: AudioSeam['seekTo'] = async (seconds) => {
+  const p = player;
+  if (!p || live || !(p.duration > 0)) return;
+  await p.seekTo(clampSeek(seconds, p.duration));
+  if (player === p) events.emitPosition({ position: p.currentTime, duration: p.duration });
+};
+
+export const getPosition: AudioSeam['getPosition'] = events.position;
+
+export const addPositionListener: AudioSeam['addPositionListener'] = events.addPositionListener;
 
 export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
 

@@ -8,11 +8,16 @@
 // button comes back instead of a spinner that never ends.
 import type { AudioSeam, LockScreenInfo, RemoteCommand } from './audioTypes';
 import { logFailure } from './log';
-import { createPlayerEvents } from './playerEvents';
+import { clampSeek, createPlayerEvents } from './playerEvents';
 
-export type { LockScreenInfo, PlayerState, RemoteCommand } from './audioTypes';
+export type { LockScreenInfo, PlaybackPosition, PlayerState, RemoteCommand } from './audioTypes';
+
+/** What the system's seek buttons move a podcast by, in seconds. */
+export const SEEK_STEP_S = 15;
 
 let media: HTMLAudioElement | null = null;
+/** The details shown in the system's media controls, kept to redraw them when the artwork's size is known. */
+let shown: LockScreenInfo | null = null;
 const events = createPlayerEvents();
 const emit = events.emit;
 
@@ -35,12 +40,52 @@ function remote(command: RemoteCommand) {
   else stop();
 }
 
+const seekActions = ['seekbackward', 'seekforward', 'seekto'] as const;
+
 function clearSession() {
+  shown = null;
   const s = session();
   if (!s) return;
   s.metadata = null;
   s.playbackState = 'none';
-  for (const action of ['play', 'pause', 'stop'] as const) setAction(action, null);
+  for (const action of ['play', 'pause', 'stop', ...seekActions] as const) setAction(action, null);
+  try {
+    s.setPositionState?.();
+  } catch {
+    // Nothing was set.
+  }
+}
+
+/** A finite duration: a podcast whose length is known (a live stream's is infinite). */
+function knownDuration(el: HTMLAudioElement): number {
+  return Number.isFinite(el.duration) && el.duration > 0 ? el.duration : 0;
+}
+
+function seekable(el: HTMLAudioElement): boolean {
+  return !!shown && !shown.isLiveStream && knownDuration(el) > 0;
+}
+
+// The system's scrub bar extrapolates from the last state given: told again
+// whenever the position jumps or the speed changes.
+function updatePositionState(el: HTMLAudioElement) {
+  const s = session();
+  if (!s?.setPositionState || !seekable(el)) return;
+  try {
+    s.setPositionState({
+      duration: knownDuration(el),
+      playbackRate: el.playbackRate || 1,
+      position: Math.min(el.currentTime, knownDuration(el)),
+    });
+  } catch (e) {
+    logFailure('position state', e);
+  }
+}
+
+function tellPosition(el: HTMLAudioElement) {
+  events.emitPosition({
+    position: el.currentTime,
+    duration: shown?.isLiveStream ? 0 : knownDuration(el),
+  });
 }
 
 function tearDown() {
@@ -52,6 +97,7 @@ function tearDown() {
   old.load();
   old.remove();
   clearSession();
+  events.resetPosition();
   emit('stopped');
 }
 
@@ -81,12 +127,39 @@ function create(): HTMLAudioElement {
       emit(el.ended ? 'ended' : 'paused');
       const s = session();
       if (s) s.playbackState = 'paused';
+      updatePositionState(el);
     }),
   );
   el.addEventListener(
     'ended',
     mine(() => emit('ended')),
   );
+  // Position notices about once a second, and at once after a jump.
+  let toldAt = -1;
+  el.addEventListener(
+    'timeupdate',
+    mine(() => {
+      if (Math.abs(el.currentTime - toldAt) < 1) return;
+      toldAt = el.currentTime;
+      tellPosition(el);
+    }),
+  );
+  for (const jump of [
+    'seeked',
+    'durationchange',
+    'loadedmetadata',
+    'ratechange',
+    'play',
+  ] as const) {
+    el.addEventListener(
+      jump,
+      mine(() => {
+        toldAt = el.currentTime;
+        tellPosition(el);
+        updatePositionState(el);
+      }),
+    );
+  }
   // The source could not be opened or broke off: the app decides whether to try again.
   el.addEventListener(
     'error',
@@ -119,28 +192,94 @@ export const setupPlayer: AudioSeam['setupPlayer'] = async () => {
   media = create();
 };
 
-const metadataOf = (info: LockScreenInfo) =>
-  new MediaMetadata({
+const pictureTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  avif: 'image/avif',
+};
+
+/** The picture's type from its file name ("" when the name does not tell). */
+export function pictureType(url: string): string {
+  const name = url.split(/[?#]/)[0];
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+  return pictureTypes[ext] ?? '';
+}
+
+// Sizes of the pictures measured so far ("WxH"); the back-end does not give them.
+const pictureSizes = new Map<string, string>();
+
+function measure(url: string) {
+  if (pictureSizes.has(url) || typeof Image === 'undefined') return;
+  pictureSizes.set(url, '');
+  const img = new Image();
+  img.onload = () => {
+    if (!img.naturalWidth || !img.naturalHeight) return;
+    pictureSizes.set(url, `${img.naturalWidth}x${img.naturalHeight}`);
+    // Shown again with its size, when it is still the track's picture.
+    if (shown?.artworkUrl === url) showMetadata(shown);
+  };
+  img.src = url;
+}
+
+function artworkOf(url: string): MediaImage[] {
+  if (!url) return [];
+  measure(url);
+  const picture: MediaImage = { src: url };
+  const sizes = pictureSizes.get(url);
+  const type = pictureType(url);
+  if (sizes) picture.sizes = sizes;
+  if (type) picture.type = type;
+  return [picture];
+}
+
+function showMetadata(info: LockScreenInfo) {
+  const s = session();
+  if (!s || typeof MediaMetadata === 'undefined') return;
+  shown = info;
+  s.metadata = new MediaMetadata({
     title: info.title,
     artist: info.artist,
     album: info.album,
-    artwork: info.artworkUrl ? [{ src: info.artworkUrl }] : [],
+    artwork: artworkOf(info.artworkUrl),
   });
+}
+
+function seekBy(offset: number) {
+  const el = media;
+  if (el) void seekTo(el.currentTime + offset);
+}
 
 export const setPlayerOptions: AudioSeam['setPlayerOptions'] = async (info) => {
   current();
+  shown = info;
   const s = session();
   if (!s || typeof MediaMetadata === 'undefined') return;
-  s.metadata = metadataOf(info);
+  showMetadata(info);
   setAction('play', () => remote('play'));
   setAction('pause', () => remote('pause'));
   setAction('stop', () => remote('stop'));
+  // Seeking is a podcast's: the live stream offers none. The seeks act on the
+  // element directly; the app hears of them as position notices.
+  if (info.isLiveStream) {
+    for (const action of seekActions) setAction(action, null);
+    return;
+  }
+  setAction('seekbackward', (d) => seekBy(-(d.seekOffset || SEEK_STEP_S)));
+  setAction('seekforward', (d) => seekBy(d.seekOffset || SEEK_STEP_S));
+  setAction('seekto', (d) => {
+    if (typeof d.seekTime === 'number') void seekTo(d.seekTime);
+  });
+  if (media) updatePositionState(media);
 };
 
 export const updateLockScreen: AudioSeam['updateLockScreen'] = (info) => {
   const s = session();
-  if (!media || !s?.metadata || typeof MediaMetadata === 'undefined') return;
-  s.metadata = metadataOf(info);
+  if (!media || !s?.metadata) return;
+  showMetadata(info);
 };
 
 export const loadSource: AudioSeam['loadSource'] = async (url) => {
@@ -171,6 +310,16 @@ export const setVolume: AudioSeam['setVolume'] = (volume) => {
 export const stop: AudioSeam['stop'] = () => {
   tearDown();
 };
+
+export const seekTo: AudioSeam['seekTo'] = async (seconds) => {
+  const el = media;
+  if (!el || !seekable(el)) return;
+  el.currentTime = clampSeek(seconds, knownDuration(el));
+};
+
+export const getPosition: AudioSeam['getPosition'] = events.position;
+
+export const addPositionListener: AudioSeam['addPositionListener'] = events.addPositionListener;
 
 export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
 

@@ -27,6 +27,13 @@ export interface LockScreenInfo {
   icon?: number;
 }
 
+/** Where the current track is, in seconds. */
+export interface PlaybackPosition {
+  position: number;
+  /** 0 while not known, and for a live stream. */
+  duration: number;
+}
+
 export interface AudioSeam {
   /** Tears the player down with its source and its notification. */
   releasePlayer(): Promise<void>;
@@ -43,6 +50,17 @@ export interface AudioSeam {
   /** The current player's volume, 0 to 1; a new player starts at 1. */
   setVolume(volume: number): void;
   stop(): void;
+  /**
+   * Moves the current track to a position in seconds, kept within the track.
+   * A live stream (no known duration) is left where it is. The seek buttons of
+   * the system's media controls (a podcast only) act on the player directly
+   * and show up as position notices.
+   */
+  seekTo(seconds: number): Promise<void>;
+  /** The current track's position now (zeros without a track). */
+  getPosition(): PlaybackPosition;
+  /** The current track's position, about once a second while it plays and after each seek; returns the unsubscribe. */
+  addPositionListener(listener: (position: PlaybackPosition) => void): () => void;
   /** Every playback-state change of whatever player is current; returns the unsubscribe. */
   addStateListener(listener: (state: PlayerState) => void): () => void;
   /** The one handler of remote commands (null removes it). */

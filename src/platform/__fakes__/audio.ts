@@ -1,6 +1,12 @@
-import type { LockScreenInfo, PlayerState, RemoteCommand } from '../audioTypes';
+import type {
+  AudioSeam,
+  LockScreenInfo,
+  PlaybackPosition,
+  PlayerState,
+  RemoteCommand,
+} from '../audioTypes';
 
-export type { LockScreenInfo, PlayerState, RemoteCommand } from '../audioTypes';
+export type { LockScreenInfo, PlaybackPosition, PlayerState, RemoteCommand } from '../audioTypes';
 
 interface Pending {
   call: string;
@@ -25,6 +31,9 @@ export const fakeAudio = {
   volume: 1,
   options: null as LockScreenInfo | null,
   listeners: new Set<(s: PlayerState) => void>(),
+  /** Where the loaded track is; a test moves it with `emitPosition`. */
+  position: { position: 0, duration: 0 } as PlaybackPosition,
+  positionListeners: new Set<(p: PlaybackPosition) => void>(),
   remoteHandler: null as ((c: RemoteCommand) => void) | null,
   duckHandler: null as (() => void) | null,
   failing: new Set<string>(),
@@ -39,6 +48,8 @@ export const fakeAudio = {
     this.volume = 1;
     this.options = null;
     this.listeners = new Set();
+    this.position = { position: 0, duration: 0 };
+    this.positionListeners = new Set();
     this.remoteHandler = null;
     this.duckHandler = null;
     this.failing = new Set();
@@ -56,6 +67,11 @@ export const fakeAudio = {
   /** A playback-state notice from the player. */
   emit(state: PlayerState) {
     for (const l of [...this.listeners]) l(state);
+  },
+  /** A position notice from the player (a podcast playing, or a seek done). */
+  emitPosition(position: PlaybackPosition) {
+    this.position = position;
+    for (const l of [...this.positionListeners]) l(position);
   },
   /** A command from the media notification. */
   remote(command: RemoteCommand) {
@@ -95,7 +111,15 @@ function asyncCall(call: string, effect: () => void): Promise<void> {
   });
 }
 
+// A track gone leaves no position behind.
+function dropPosition() {
+  if (fakeAudio.position.position || fakeAudio.position.duration) {
+    fakeAudio.emitPosition({ position: 0, duration: 0 });
+  }
+}
+
 export function releasePlayer(): Promise<void> {
+  dropPosition();
   fakeAudio.instance = 0;
   fakeAudio.loaded = null;
   fakeAudio.playing = false;
@@ -104,6 +128,7 @@ export function releasePlayer(): Promise<void> {
 }
 
 export function setupPlayer(): Promise<void> {
+  dropPosition();
   fakeAudio.volume = 1;
   fakeAudio.instances += 1;
   const id = fakeAudio.instances;
@@ -146,9 +171,30 @@ export function setVolume(volume: number): void {
 
 export function stop(): void {
   fakeAudio.calls.push('stop');
+  dropPosition();
   fakeAudio.playing = false;
   fakeAudio.loaded = null;
   fakeAudio.instance = 0;
+}
+
+/** Records "seek N"; a track of known length moves there (kept within it) and tells the listeners. */
+export function seekTo(seconds: number): Promise<void> {
+  fakeAudio.calls.push(`seek ${seconds}`);
+  const { duration } = fakeAudio.position;
+  if (!fakeAudio.loaded || duration <= 0) return Promise.resolve();
+  fakeAudio.emitPosition({ position: Math.min(Math.max(0, seconds), duration), duration });
+  return Promise.resolve();
+}
+
+export function getPosition(): PlaybackPosition {
+  return fakeAudio.position;
+}
+
+export function addPositionListener(listener: (p: PlaybackPosition) => void): () => void {
+  fakeAudio.positionListeners.add(listener);
+  return () => {
+    fakeAudio.positionListeners.delete(listener);
+  };
 }
 
 export function addStateListener(listener: (s: PlayerState) => void): () => void {
@@ -167,3 +213,22 @@ export function setDuckHandler(handler: (() => void) | null): void {
   fakeAudio.calls.push(handler ? 'duck handler' : 'duck handler removed');
   fakeAudio.duckHandler = handler;
 }
+
+// Every call of the seam is here, with its type.
+({
+  releasePlayer,
+  setupPlayer,
+  setPlayerOptions,
+  updateLockScreen,
+  loadSource,
+  play,
+  pause,
+  setVolume,
+  stop,
+  seekTo,
+  getPosition,
+  addPositionListener,
+  addStateListener,
+  setRemoteHandler,
+  setDuckHandler,
+}) satisfies AudioSeam;
