@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, metrics } from '../styles';
+import { takenByControl } from './sheetTap';
 
 interface ModalSheetProps {
   visible: boolean;
@@ -38,7 +39,9 @@ export function ModalSheet({
         testID="modal-sheet"
         accessible={false}
         style={styles.backdrop}
-        onPress={askToClose}
+        onPress={(event) => {
+          if (!takenByControl(event)) askToClose();
+        }}
       >
         <View style={styles.box}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
