@@ -123,8 +123,6 @@ const NAMED: Record<string, string> = {
   Ntilde: 'Ñ',
 };
 
-const BREAK = '\ue000';
-
 function codePoint(n: number): string | null {
   if (!Number.isInteger(n) || n <= 0 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return null;
   return String.fromCodePoint(n);
@@ -146,19 +144,17 @@ export function decodeReferences(text: string): string {
 }
 
 /**
- * A news body as plain text for the list: every "<" up to and including the
- * next ">" goes, when something lies between them; where a block or a line
- * break stood there is one space (none at either end); then character
- * references are decoded. What the references decode to is text, never markup.
+ * A news body as plain text for the list, read as a browser would show it:
+ * every "<" up to and including the next ">" goes, when something lies
+ * between them (a block or a line break leaves a space, so words do not run
+ * together); character references are decoded; then every run of white space,
+ * non-breaking spaces included, is one space, and none is left at either end.
+ * What the references decode to is text, never markup.
  */
 export function stripMarkup(html: string): string {
-  const marked = html.replace(/<[^>]+>/g, (tag) => {
+  const text = html.replace(/<[^>]+>/g, (tag) => {
     const name = /^<\/?\s*([a-zA-Z][a-zA-Z0-9]*)/.exec(tag)?.[1]?.toLowerCase();
-    return name && BREAKING.has(name) ? BREAK : '';
+    return name && BREAKING.has(name) ? ' ' : '';
   });
-  const spaced = marked
-    .replace(/^[\s\ue000]*\ue000[\s\ue000]*/, '')
-    .replace(/[\s\ue000]*\ue000[\s\ue000]*$/, '')
-    .replace(/[\s\ue000]*\ue000[\s\ue000]*/g, ' ');
-  return decodeReferences(spaced);
+  return decodeReferences(text).replace(/\s+/g, ' ').trim();
 }
