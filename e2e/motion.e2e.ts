@@ -116,3 +116,50 @@ test('the slides turn by themselves while Home is in front, and hold still behin
   await page.clock.runFor(9000);
   expect(await offset()).toBe(behind);
 });
+
+test('"AO VIVO" flips by a CSS animation of its opacity, unlit first, and stops behind another section', async ({
+  page,
+}) => {
+  // A Monday at 10:30 in the station's time zone: a programme is on the air.
+  await openApp(page, { now: '2026-03-02T10:30:00-03:00' });
+  await expect(page.getByTestId('programacao')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => running(page, 'ao-vivo')).toContain('CSSAnimation');
+  // The animation's own clock, moved by hand: the drawn opacity at each moment.
+  const opacityAt = (ms: number[]) =>
+    page.evaluate((times) => {
+      const badge = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="ao-vivo"]'))
+        .filter((e) => e.offsetParent !== null)
+        .pop()!;
+      const [flip] = badge.getAnimations();
+      const props = flip instanceof CSSAnimation ? flip.effect!.getKeyframes() : [];
+      const animated = [
+        ...new Set(
+          props.flatMap((k) =>
+            Object.keys(k).filter((p) => !/^(offset|easing|computedOffset|composite)$/.test(p)),
+          ),
+        ),
+      ];
+      flip.pause();
+      const drawn = times.map((t) => {
+        flip.currentTime = t;
+        return getComputedStyle(badge).opacity;
+      });
+      return { animated, drawn };
+    }, ms);
+  expect(await opacityAt([0, 1999, 2000, 3999, 4000, 6000])).toEqual({
+    animated: ['opacity'],
+    drawn: ['0', '0', '1', '1', '0', '1'],
+  });
+
+  await openSection(page, 'Programação');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid="ao-vivo"]')).flatMap((e) =>
+            e.getAnimations(),
+          ).length,
+      ),
+    )
+    .toBe(0);
+});

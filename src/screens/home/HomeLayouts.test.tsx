@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
@@ -6,13 +6,12 @@ import { StyleSheet } from 'react-native';
 import { fakeOpenUrl } from '../../platform/__fakes__/openUrl';
 import { BASE_IMAGE_PROGRAMACAO, BASE_IMAGE_SLIDER } from '../../services/folders';
 import type { RadioRecord, RadioStatus } from '../../services/types';
-import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { testStore } from '../../test/renderWithStore';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
 import { HomeThemeTwo } from './HomeThemeTwo';
 import { createSource, HomePlayerProvider } from './homePlayer';
 import type { HomeLayoutProps } from './layoutProps';
-import { Programacao } from './Programacao';
 
 const radio: RadioRecord = {
   image: 'http://b/upload/radio/logo.png',
@@ -135,48 +134,6 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
       'javascript:alert(document.cookie)',
     );
     log.mockRestore();
-  });
-});
-
-describe('Programacao', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const badge = () => {
-    const box = StyleSheet.flatten(screen.getByTestId('ao-vivo').props.style);
-    const label = StyleSheet.flatten(screen.getByText('AO VIVO').props.style);
-    return { box, label, lit: label.color !== 'transparent' };
-  };
-
-  test('"AO VIVO" starts unlit and flips every 2000 ms, keeping its place', () => {
-    renderWithStore(<Programacao foto="" nome="Ana" descricao="Revista" proximoPrograma="" />);
-    const unlit = badge();
-    expect(unlit.lit).toBe(false);
-    expect(unlit.box.backgroundColor).toBe('transparent');
-    act(() => jest.advanceTimersByTime(1999));
-    expect(badge().lit).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
-    const lit = badge();
-    expect(lit.lit).toBe(true);
-    expect(lit.label).toMatchObject({ color: '#fff', fontWeight: 'bold' });
-    expect(lit.box.backgroundColor).toBe('#c62828');
-    // Same box either way: only the colours change.
-    const { backgroundColor: _a, ...litBox } = lit.box;
-    const { backgroundColor: _b, ...unlitBox } = unlit.box;
-    expect(litBox).toEqual(unlitBox);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(badge().lit).toBe(false);
-  });
-
-  test('a card shown again starts unlit with its own timer', () => {
-    const card = <Programacao foto="" nome="Ana" descricao="Revista" proximoPrograma="" />;
-    const { unmount } = renderWithStore(card);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(badge().lit).toBe(true);
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    renderWithStore(card);
-    expect(badge().lit).toBe(false);
   });
 });
 

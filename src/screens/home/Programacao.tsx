@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useSeen } from '../../components/useSeen';
 import { imageSource } from '../../services/fields';
 import { colors, shades } from '../../styles';
+import { LiveBadge } from './LiveBadge';
 
 interface Props {
   foto: string;
@@ -12,20 +11,8 @@ interface Props {
   proximoPrograma: string;
 }
 
-export const BADGE_FLIP_MS = 2000;
-
 /** The programme on the air: the announcer, a blinking "AO VIVO" and what comes next. */
 export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
-  // Starts unlit; unlit keeps the box, so the name beside it never moves.
-  const [lit, setLit] = useState(false);
-  // It blinks only while Home is in front and the app in the foreground.
-  const seen = useSeen();
-  useEffect(() => {
-    if (!seen) return;
-    const timer = setInterval(() => setLit((l) => !l), BADGE_FLIP_MS);
-    return () => clearInterval(timer);
-  }, [seen]);
-
   return (
     <View testID="programacao" style={styles.card}>
       <Image
@@ -36,11 +23,7 @@ export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
       />
       <View style={styles.lines}>
         <View style={styles.line}>
-          <View testID="ao-vivo" style={[styles.badge, lit ? styles.badgeLit : styles.badgeUnlit]}>
-            <Text style={[styles.badgeText, lit ? styles.badgeTextLit : styles.badgeTextUnlit]}>
-              AO VIVO
-            </Text>
-          </View>
+          <LiveBadge />
           <Text style={styles.strong} numberOfLines={1}>
             {nome}
           </Text>
@@ -67,12 +50,6 @@ const styles = StyleSheet.create({
   photo: { width: 80, height: 80, marginRight: 10 },
   lines: { flex: 1, justifyContent: 'space-around', height: 80 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginRight: 6 },
-  badgeLit: { backgroundColor: shades.liveBadge },
-  badgeUnlit: { backgroundColor: colors.transparent },
-  badgeText: { fontWeight: 'bold', fontSize: 12 },
-  badgeTextLit: { color: colors.white },
-  badgeTextUnlit: { color: colors.transparent },
   strong: { color: colors.white, fontWeight: 'bold' },
   text: { color: colors.white },
 });
