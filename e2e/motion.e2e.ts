@@ -131,7 +131,7 @@ test('"AO VIVO" flips by a CSS animation of its opacity, unlit first, and stops 
         .filter((e) => e.offsetParent !== null)
         .pop()!;
       const [flip] = badge.getAnimations();
-      const props = flip instanceof CSSAnimation ? flip.effect!.getKeyframes() : [];
+      const props = flip.effect instanceof KeyframeEffect ? flip.effect.getKeyframes() : [];
       const animated = [
         ...new Set(
           props.flatMap((k) =>
