@@ -31,9 +31,9 @@ test('the schedule, the news list and the chat at 200 %', async ({ page }) => {
 
   await openSection(page, 'Programação');
   await expect(headerTitle(page, 'Programação')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'QUA', exact: true })).toBeInViewport();
-  await page.getByRole('tab', { name: 'QUI', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'QUI', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Quarta-feira', exact: true })).toBeInViewport();
+  await page.getByRole('tab', { name: 'Quinta-feira', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Quinta-feira', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );

@@ -156,7 +156,7 @@ test('a section that throws while drawing leaves the drawer, the header and the 
   // Back in the broken section, another try draws it.
   await openSection(page, 'Programação');
   await retryButton(page).click();
-  await expect(page.getByRole('tab', { name: 'SEG' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Segunda-feira' })).toBeVisible();
   await expect(page.getByText('Não foi possível mostrar esta seção.')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -10,7 +10,18 @@ const programacao = stationAnswer<Programme>('programacao');
 const namesFor = (flag: string) =>
   programacao.filter((p) => p[flag] === 'true').map((p) => p.program_name);
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+// A day's tab shows its short label and is named for the whole day.
+const DAY_NAMES: Record<string, string> = {
+  DOM: 'Domingo',
+  SEG: 'Segunda-feira',
+  TER: 'Terça-feira',
+  QUA: 'Quarta-feira',
+  QUI: 'Quinta-feira',
+  SEX: 'Sexta-feira',
+  SAB: 'Sábado',
+};
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: DAY_NAMES[label], exact: true });
 
 /** The names shown, top to bottom, in a day's list (the bold first line of each row). */
 async function shownNames(page: Page, label: string): Promise<string[]> {
@@ -65,5 +76,31 @@ test.describe('weekly schedule', () => {
         .getByText(`${first.program_hour_start} a ${first.program_hour_end}`, { exact: true })
         .first(),
     ).toBeVisible();
+  });
+
+  test('today\'s row of the programme on the air carries "No ar", and the mark follows the clock', async ({
+    page,
+  }) => {
+    // Wednesday 10:30: "Manhã Sertaneja" runs from 09:00 to 12:00.
+    await openApp(page, { now: '2026-03-04T10:30:00-03:00' });
+    await openSection(page, 'Programação');
+    const today = page.getByTestId('dia-QUA');
+    const marked = today.getByTestId('programa-no-ar');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toContainText('Manhã Sertaneja');
+    await expect(marked.getByText('No ar', { exact: true })).toBeVisible();
+    // The rows keep the back-end's order, the marked one among them.
+    await expect.poll(() => shownNames(page, 'QUA')).toEqual(namesFor('wednesday_type'));
+
+    // Another day carries no mark, even where the same slot is on it.
+    await tab(page, 'QUI').click();
+    await expect(tab(page, 'QUI')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('dia-QUI').getByText('No ar', { exact: true })).toHaveCount(0);
+
+    // Past noon the next programme is on the air.
+    await tab(page, 'QUA').click();
+    await page.clock.fastForward('01:45:00');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toContainText('Jornal Quembra');
   });
 });

@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, openSection, test } from './fixtures';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+// A day's tab shows its short label and is named for the whole day.
+const DAY_NAMES: Record<string, string> = {
+  DOM: 'Domingo',
+  SEG: 'Segunda-feira',
+  TER: 'Terça-feira',
+  QUA: 'Quarta-feira',
+  QUI: 'Quinta-feira',
+  SEX: 'Sexta-feira',
+  SAB: 'Sábado',
+};
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: DAY_NAMES[label], exact: true });
 
 test.describe('schedule tab bar', () => {
   for (const [when, label] of [

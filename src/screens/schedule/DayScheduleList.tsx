@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useMinute } from '../../components/useMinute';
+import { useSeen } from '../../components/useSeen';
 import { useConfig } from '../../store';
-import { programmesOfDay, type ScheduleDay, type ScheduleRow } from './days';
+import { onAirKey, programmesOfDay, type ScheduleDay, type ScheduleRow } from './days';
 import { ScheduleItem } from './ScheduleItem';
 
 interface Props {
@@ -16,6 +18,25 @@ export function DayScheduleList({ day }: Props) {
   // A day that takes its list once keeps the list it found when it was mounted.
   const [firstList] = useState(following);
   const rows = day.takesListOnce ? firstList : following;
+  // The clock moves the "No ar" mark only while this day is the one shown.
+  const minute = useMinute(useSeen());
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `minute`: the clock is read again as each minute turns
+  const onAir = useMemo(() => onAirKey(programacao, day, new Date()), [programacao, day, minute]);
+  const renderRow = useMemo(
+    () =>
+      function ScheduleRowItem({ item }: { item: ScheduleRow }) {
+        return (
+          <ScheduleItem
+            foto={item.foto}
+            programa={item.programa}
+            locutor={item.locutor}
+            hora={item.hora}
+            noAr={item.key === onAir}
+          />
+        );
+      },
+    [onAir],
+  );
   return (
     <FlatList
       style={styles.list}
@@ -23,7 +44,7 @@ export function DayScheduleList({ day }: Props) {
       // The rows take no presses: the list itself takes the focus, so a
       // keyboard can scroll it.
       focusable
-      accessibilityLabel={`Programação de ${day.label}`}
+      accessibilityLabel={`Programação de ${day.name}`}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
@@ -32,8 +53,5 @@ export function DayScheduleList({ day }: Props) {
 }
 
 const keyOf = (row: ScheduleRow) => row.key;
-const renderRow = ({ item }: { item: ScheduleRow }) => (
-  <ScheduleItem foto={item.foto} programa={item.programa} locutor={item.locutor} hora={item.hora} />
-);
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -8,12 +8,14 @@ export interface ScheduleItemProps {
   programa: string;
   locutor: string;
   hora: string;
+  /** The programme on the air now: the row carries "No ar". */
+  noAr?: boolean;
 }
 
 /** One programme of the day; rows do not respond to presses. */
-export function ScheduleItem({ foto, programa, locutor, hora }: ScheduleItemProps) {
+export function ScheduleItem({ foto, programa, locutor, hora, noAr = false }: ScheduleItemProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={noAr ? 'programa-no-ar' : undefined}>
       <Image source={imageSource(foto)} style={styles.foto} />
       <View style={styles.texts}>
         <Text style={styles.programa} numberOfLines={1} ellipsizeMode="tail">
@@ -21,7 +23,14 @@ export function ScheduleItem({ foto, programa, locutor, hora }: ScheduleItemProp
         </Text>
         <Text style={styles.locutor}>{locutor}</Text>
       </View>
-      <Text style={styles.hora}>{hora}</Text>
+      <View style={styles.side}>
+        {noAr ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>No ar</Text>
+          </View>
+        ) : null}
+        <Text style={styles.hora}>{hora}</Text>
+      </View>
     </View>
   );
 }
@@ -38,5 +47,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: metrics.baseMargin },
   programa: { fontWeight: 'bold', color: colors.black, fontSize: 16 },
   locutor: { fontWeight: 'bold', fontSize: 14, color: shades.announcer },
+  side: { alignItems: 'flex-end' },
+  badge: {
+    backgroundColor: shades.liveBadge,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginBottom: 4,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
   hora: { fontSize: 12 },
 });

@@ -46,6 +46,16 @@ function renderSchedule(programacao: unknown, now = WEDNESDAY) {
 afterEach(() => jest.useRealTimers());
 
 const labels = ['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB'];
+const names = [
+  'Domingo',
+  'Segunda-feira',
+  'Terça-feira',
+  'Quarta-feira',
+  'Quinta-feira',
+  'Sexta-feira',
+  'Sábado',
+];
+const nameOf = (label: string) => names[labels.indexOf(label)];
 const tabLabel = (t: { props: Record<string, unknown> }) =>
   t.props['aria-label'] ?? t.props.accessibilityLabel;
 
@@ -66,9 +76,13 @@ const namesOn = (label: string) =>
     .map((n) => n.props.children as string);
 
 describe('ScheduleTabs', () => {
-  test('shows the seven tabs in week order', () => {
+  test('shows the seven tabs in week order, short labels named for the whole day', () => {
     renderSchedule([]);
-    expect(screen.getAllByRole('tab').map(tabLabel)).toEqual(labels);
+    expect(screen.getAllByRole('tab').map(tabLabel)).toEqual(names);
+    const shown = screen
+      .getAllByRole('tab')
+      .map((t) => within(t).getAllByText(/^[A-Z]{3}$/)[0].props.children as string);
+    expect(shown).toEqual(labels);
   });
 
   test.each([
@@ -81,17 +95,17 @@ describe('ScheduleTabs', () => {
     [new Date(2024, 4, 18, 0, 0), 'SAB'],
   ])('opens on the device weekday (%s → %s)', (now, label) => {
     renderSchedule([], now);
-    expect(selectedTabs()).toEqual([label]);
+    expect(selectedTabs()).toEqual([nameOf(label)]);
   });
 
   test('after opening, the chosen tab stands, whatever the day becomes', () => {
     const { store } = renderSchedule([programme('1', everyDay)]);
-    fireEvent.press(screen.getByRole('tab', { name: 'SEX' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Sexta-feira' }));
     act(() => {
       jest.setSystemTime(new Date(2024, 4, 16, 12, 0));
       store.dispatch(setProgramacao([programme('2', everyDay)]));
     });
-    expect(selectedTabs()).toEqual(['SEX']);
+    expect(selectedTabs()).toEqual(['Sexta-feira']);
   });
 
   test('a day lists only entries whose flag is the text "true"', () => {
@@ -161,5 +175,58 @@ describe('ScheduleTabs', () => {
     renderSchedule(programacao);
     for (const label of labels) expect(namesOn(label)).toEqual([]);
     expect(screen.queryByText(/.+ a .+/, all)).toBeNull();
+  });
+});
+
+describe('"No ar"', () => {
+  // Wednesday 15 May 2024, in the back-end's order (not by time).
+  const week = [
+    programme('tarde', { ...everyDay, program_hour_start: '12:00', program_hour_end: '18:00' }),
+    programme('manha', { ...everyDay, program_hour_start: '06:00', program_hour_end: '12:00' }),
+    programme('noite', {
+      wednesday_type: 'true',
+      program_hour_start: '18:00',
+      program_hour_end: '24:00',
+    }),
+  ];
+  /** The programme names of the rows that carry "No ar", per day. */
+  const markedOn = (label: string) =>
+    dayList(label)
+      .queryAllByTestId('programa-no-ar', all)
+      .map((row) => within(row).getByText(/^Programa /, all).props.children as string);
+
+  test("marks today's row of the programme on the air only, the rows in the back-end's order", () => {
+    renderSchedule(week, new Date(2024, 4, 15, 10, 30));
+    expect(namesOn('QUA')).toEqual(['Programa tarde', 'Programa manha', 'Programa noite']);
+    expect(markedOn('QUA')).toEqual(['Programa manha']);
+    expect(within(screen.getByTestId('programa-no-ar', all)).getByText('No ar', all)).toBeTruthy();
+    for (const label of labels.filter((l) => l !== 'QUA')) expect(markedOn(label)).toEqual([]);
+  });
+
+  test('the mark moves to the next programme as the clock passes its start', () => {
+    // Opening runs the timers once: the clock reads 11:59.
+    renderSchedule(week, new Date(2024, 4, 15, 11, 58, 30));
+    expect(markedOn('QUA')).toEqual(['Programa manha']);
+    // 12:00 is the end of one and the start of the other: neither is on the air.
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(markedOn('QUA')).toEqual([]);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(markedOn('QUA')).toEqual(['Programa tarde']);
+  });
+
+  test.each([
+    [
+      'between programmes',
+      [programme('1', { ...everyDay, program_hour_start: '06:00', program_hour_end: '08:00' })],
+    ],
+    [
+      'with times that are not times',
+      [programme('1', { ...everyDay, program_hour_start: '6h', program_hour_end: '12h' })],
+    ],
+    ['with no schedule', []],
+  ])('no row carries it %s', (_, programacao) => {
+    renderSchedule(programacao, new Date(2024, 4, 15, 10, 30));
+    for (const label of labels) expect(markedOn(label)).toEqual([]);
+    expect(screen.queryByText('No ar', all)).toBeNull();
   });
 });

@@ -47,7 +47,13 @@ export function ScheduleTabs() {
       }}
     >
       {dayScreens.map(({ day, DayScreen }) => (
-        <Tab.Screen key={day.label} name={day.label} component={DayScreen} />
+        <Tab.Screen
+          key={day.label}
+          name={day.label}
+          component={DayScreen}
+          // The label stays short; screen readers hear the whole day.
+          options={{ tabBarAccessibilityLabel: day.name }}
+        />
       ))}
     </Tab.Navigator>
   );
