@@ -2,7 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { NowPlayingBar } from '../../components/NowPlayingBar';
 import { SlideCarousel } from '../../components/SlideCarousel';
-import { ContactButtons, HomeBackground, PlayButton, ProgrammeCard, Spinner } from './HomeParts';
+import {
+  ContactButtons,
+  HomeBackground,
+  PlayButton,
+  ProgrammeCard,
+  Spinner,
+  StartupRetry,
+} from './HomeParts';
 import { ListenerTools } from './ListenerTools';
 import type { HomeLayoutProps } from './layoutProps';
 
@@ -17,6 +24,7 @@ export function HomeDefault(props: HomeLayoutProps) {
         <ProgrammeCard {...props} />
         <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
         <ListenerTools />
+        <StartupRetry />
         {radio ? <NowPlayingBar /> : null}
       </View>
       <Spinner />

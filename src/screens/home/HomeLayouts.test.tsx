@@ -5,12 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { fakeOpenUrl } from '../../platform/__fakes__/openUrl';
 import { BASE_IMAGE_PROGRAMACAO, BASE_IMAGE_SLIDER } from '../../services/folders';
-import type { RadioRecord, RadioStatus } from '../../services/types';
+import { nowPlayingPoll } from '../../services/nowPlaying';
+import type { RadioRecord } from '../../services/types';
+import { fakeStation } from '../../test/fakeStation';
 import { testStore } from '../../test/renderWithStore';
+import { settle } from '../../test/settle';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
 import { HomeThemeTwo } from './HomeThemeTwo';
-import { createSource, HomePlayerProvider } from './homePlayer';
 import type { HomeLayoutProps } from './layoutProps';
 
 const radio: RadioRecord = {
@@ -43,29 +45,30 @@ const layouts: [string, ComponentType<HomeLayoutProps>][] = [
 
 const shows = (t: string) => screen.queryAllByText(t).length > 0;
 
+const station = fakeStation();
+afterEach(() => nowPlayingPoll.stop());
+
 /**
  * Draws a layout with `radio` in config too (the default layout's band reads it
- * there), and the Home screen's player pieces: state 0 and a title read.
+ * there), with the player stopped and, unless `title` is null, that title read
+ * from the stream's status page.
  */
-function draw(ui: ReactElement, title: string | null = 'Banda - Música') {
+async function draw(ui: ReactElement, title: string | null = 'Banda - Música') {
   const store = testStore({ radio });
-  const player = {
-    playerState: createSource<RadioStatus>(0),
-    tocandoAgora: createSource(title),
-    onPressPlay: () => {},
-  };
-  const wrap = (el: ReactElement) => (
-    <Provider store={store}>
-      <HomePlayerProvider value={player}>{el}</HomePlayerProvider>
-    </Provider>
-  );
+  if (title === null) nowPlayingPoll.stop();
+  else {
+    station.serve(`${radio.url}/7.html`, `1,1,45,100,11,128,${title}`);
+    nowPlayingPoll.start(radio.url!);
+  }
+  const wrap = (el: ReactElement) => <Provider store={store}>{el}</Provider>;
   const utils = render(wrap(ui));
+  await settle();
   return { ...utils, rerender: (el: ReactElement) => utils.rerender(wrap(el)) };
 }
 
 describe.each(layouts)('the %s layout', (name, Layout) => {
-  test('the programme card: announcer, "Agora:" and "A seguir:"', () => {
-    draw(<Layout {...base} />);
+  test('the programme card: announcer, "Agora:" and "A seguir:"', async () => {
+    await draw(<Layout {...base} />);
     expect(screen.getByText('Ana Souza')).toBeTruthy();
     expect(screen.getByText('Agora: Revista da Manhã')).toBeTruthy();
     expect(screen.getByText('A seguir: Almoço Musical')).toBeTruthy();
@@ -75,27 +78,27 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
     expect(photos.map((p) => p.props.source.uri)).toContain(BASE_IMAGE_PROGRAMACAO + 'ana.jpg');
   });
 
-  test('no current programme, no card; no next programme, an empty "A seguir:"', () => {
-    const { rerender } = draw(<Layout {...base} programacaoAtual={undefined} />);
+  test('no current programme, no card; no next programme, an empty "A seguir:"', async () => {
+    const { rerender } = await draw(<Layout {...base} programacaoAtual={undefined} />);
     expect(screen.queryByTestId('programacao')).toBeNull();
     rerender(<Layout {...base} proximaProgramacao={undefined} />);
     expect(screen.getByText('A seguir:')).toBeTruthy();
   });
 
-  test('the marquee: the title rule in "theme2" and "theme3", always the name in the default', () => {
-    draw(<Layout {...base} />);
+  test('the marquee: the title rule in "theme2" and "theme3", always the name in the default', async () => {
+    await draw(<Layout {...base} />);
     expect(shows('Banda - Música')).toBe(name !== 'default');
-    draw(<Layout {...base} />, null);
+    await draw(<Layout {...base} />, null);
     expect(shows('Rádio Quembra')).toBe(true);
   });
 
-  test('"Tocando agora" in the default and "theme2" only', () => {
-    draw(<Layout {...base} />);
+  test('"Tocando agora" in the default and "theme2" only', async () => {
+    await draw(<Layout {...base} />);
     expect(shows('Tocando agora')).toBe(name !== 'theme3');
   });
 
-  test('the background picture covers the screen; none without a station', () => {
-    const { rerender } = draw(<Layout {...base} />);
+  test('the background picture covers the screen; none without a station', async () => {
+    const { rerender } = await draw(<Layout {...base} />);
     const bg = screen.getByTestId('home-background');
     expect(bg.props.source).toEqual({ uri: radio.imgbg });
     expect(StyleSheet.flatten(bg.props.style)).toMatchObject({ position: 'absolute' });
@@ -103,9 +106,9 @@ describe.each(layouts)('the %s layout', (name, Layout) => {
     expect(screen.queryByTestId('home-background')).toBeNull();
   });
 
-  test('a slide with an http(s) link opens it; one without, or with another scheme, does nothing', () => {
+  test('a slide with an http(s) link opens it; one without, or with another scheme, does nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    draw(
+    await draw(
       <Layout
         {...base}
         sliders={[
@@ -146,8 +149,8 @@ describe('the WhatsApp button', () => {
     ['5511#frag?x=1', '55111'],
     ['55 11 9999/../x', '55119999'],
     ['abc', ''],
-  ])('the number %p goes into the link as %p', (number, phone) => {
-    draw(<HomeDefault {...base} whatsapp={number} />);
+  ])('the number %p goes into the link as %p', async (number, phone) => {
+    await draw(<HomeDefault {...base} whatsapp={number} />);
     fireEvent.press(screen.getByText('Whatsapp'));
     expect(fakeOpenUrl.opened).toEqual([`http://api.whatsapp.com/send?phone=${phone}`]);
   });

@@ -1,6 +1,5 @@
 // Pieces the three Home layouts share.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,15 +12,23 @@ import {
 
 import { ButtonContato } from '../../components/ButtonContato';
 import { Marquee } from '../../components/Marquee';
+import { RetryMessage } from '../../components/RetryMessage';
 import { RoundPlayButton } from '../../components/RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, inFolder, text } from '../../services/fields';
-import { getRecovery, pausePlayer, stationTitle, subscribeRecovery } from '../../services/player';
+import { pausePlayer, stationTitle } from '../../services/player';
 import type { RadioRecord } from '../../services/types';
+import {
+  pressPlay,
+  retryStation,
+  usePlayerState,
+  useRecovery,
+  useStartupLoad,
+  useTocandoAgora,
+} from '../../services/useStation';
 import { settings } from '../../settings';
 import { useConfig } from '../../store';
 import { colors, shades } from '../../styles';
-import { usePlayerState, usePressPlay, useTocandoAgora } from './homePlayer';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';
 
@@ -117,8 +124,7 @@ export function PlayButton() {
   const playpodcast = useConfig('playpodcast');
   const glyph = usePlayerState((s) => playGlyph(playpodcast, s));
   const buffering = usePlayerState((s) => s === 3);
-  const { reconnecting, gaveUp } = useSyncExternalStore(subscribeRecovery, getRecovery);
-  const onPressPlay = usePressPlay();
+  const { reconnecting, gaveUp } = useRecovery();
   const button = reconnecting ? (
     <RoundPlayButton
       name={glyph}
@@ -130,7 +136,7 @@ export function PlayButton() {
   ) : (
     <RoundPlayButton
       name={glyph}
-      onPress={onPressPlay}
+      onPress={pressPlay}
       disabled={buffering}
       label={buffering ? 'Carregando' : undefined}
     />
@@ -144,6 +150,14 @@ export function PlayButton() {
       </Text>
     </View>
   );
+}
+
+/** With no station to show because the start-up load failed: says so and offers another try. */
+export function StartupRetry() {
+  const failed = useStartupLoad() === 'failed';
+  const radio = useConfig('radio');
+  if (!failed || radio) return null;
+  return <RetryMessage message="Não foi possível carregar a rádio." onRetry={retryStation} />;
 }
 
 /** The marquee with the title rule: the title now playing when there is one, else the name. */

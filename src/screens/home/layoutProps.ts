@@ -3,7 +3,7 @@ import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from '../
 /**
  * What the Home screen hands to its layout. The player state, the title now
  * playing and the play handler reach the pieces that show them directly
- * (homePlayer), so that they redraw alone.
+ * from the station (services/useStation), so that they redraw alone.
  */
 export interface HomeLayoutProps {
   radio: RadioRecord | null;

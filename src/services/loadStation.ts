@@ -1,38 +1,35 @@
-// The Home screen's start-up load: five requests issued one after the other
-// without waiting, each answer applied when it arrives; the TV request follows
-// from the menu answer.
-import { logFailure } from '../../platform/log';
-import { text } from '../../services/fields';
-import { isAborted } from '../../services/request';
-import { requests, stationApi, toRadioRecord } from '../../services/stationApi';
+// The start-up load: five requests issued one after the other without
+// waiting, each answer applied when it arrives; the TV request follows from
+// the menu answer.
+import { logFailure } from '../platform/log';
+import { setMenu, setPolitica, setProgramacao, setTV } from '../store/config';
+import type { AppDispatch } from '../store/store';
+import { text } from './fields';
+import { isAborted } from './request';
+import { requests, stationApi, toRadioRecord } from './stationApi';
 import type {
   ConfigRecord,
   MenuRecord,
   ProgrammeRecord,
+  RadioRecord,
   SlideRecord,
   StationRecord,
   TvRecord,
-} from '../../services/types';
-import {
-  type AppDispatch,
-  setMenu,
-  setPolitica,
-  setProgramacao,
-  setRadio,
-  setTV,
-} from '../../store';
-import { findProgrammeOfTheMoment, type ProgrammeOfTheMoment } from './programme';
+} from './types';
 
 export interface StationLoadTarget {
   dispatch: AppDispatch;
+  /** The station record of the answer; submits it to `config`. */
+  setRadio(radio: RadioRecord): void;
   setSliders(list: SlideRecord[]): void;
-  setProgramme(p: ProgrammeOfTheMoment): void;
+  /** The schedule answer, with the moment it arrived. */
+  setSchedule(list: ProgrammeRecord[], at: Date): void;
   setWhatsapp(n: string): void;
   setTelefone(n: string): void;
   now(): Date;
-  /** The station request was answered (whatever the answer held). */
-  onStationAnswer?(): void;
-  /** Calls every request off (the screen went away); their answers are then dropped. */
+  /** The station request ended: answered (whatever the answer held) or failed. */
+  onStationDone?(answered: boolean): void;
+  /** Calls every request off; their answers are then dropped. */
   signal?: AbortSignal;
 }
 
@@ -46,11 +43,17 @@ export function loadStation(t: StationLoadTarget): void {
 
   stationApi
     .first<StationRecord>(requests.radio, opts)
-    .then((record) => {
-      if (record) dispatch(setRadio(toRadioRecord(record)));
-      t.onStationAnswer?.();
-    })
-    .catch(failed('station'));
+    .then(
+      (record) => {
+        if (record) t.setRadio(toRadioRecord(record));
+        t.onStationDone?.(true);
+      },
+      (e: unknown) => {
+        failed('station')(e);
+        if (!isAborted(e)) t.onStationDone?.(false);
+      },
+    )
+    .catch((e: unknown) => logFailure('station answer', e));
 
   stationApi
     .list<SlideRecord>(requests.slides, opts)
@@ -61,7 +64,7 @@ export function loadStation(t: StationLoadTarget): void {
     .list<ProgrammeRecord>(requests.programacao, opts)
     .then((list) => {
       dispatch(setProgramacao(list));
-      t.setProgramme(findProgrammeOfTheMoment(list, t.now()));
+      t.setSchedule(list, t.now());
     })
     .catch(failed('schedule'));
 

@@ -1,0 +1,42 @@
+// What screens read of the station (./station). Each hook redraws its
+// component only when what it returns changes, so a player notice or a new
+// title redraws the pieces that show them alone.
+import { useSource } from '../lib/source';
+import { useConfig } from '../store/hooks';
+import { stationTitle } from './player';
+import {
+  homeAnswers,
+  type HomeAnswers,
+  playerState,
+  recovery,
+  type StartupLoad,
+  startupLoad,
+  tocandoAgora,
+} from './station';
+import type { RadioStatus } from './types';
+
+export { pressPlay, retryStation } from './station';
+
+/** What `select` makes of the player state code; redraws only when that changes. */
+export function usePlayerState<T = RadioStatus>(
+  select: (state: RadioStatus) => T = (s) => s as T,
+): T {
+  return useSource(playerState, select);
+}
+
+/** The title now playing, or null when none is known. */
+export const useTocandoAgora = (): string | null => useSource(tocandoAgora);
+
+/** The live stream being tried again (`reconnecting`) or given up (`gaveUp`). */
+export const useRecovery = () => useSource(recovery);
+
+export const useStartupLoad = (): StartupLoad => useSource(startupLoad);
+
+export const useHomeAnswers = (): HomeAnswers => useSource(homeAnswers);
+
+/** The station's title by the title rule (the title now playing, else its name); null without a station. */
+export function useStationTitle(): string | null {
+  const radio = useConfig('radio');
+  const title = useTocandoAgora();
+  return radio ? stationTitle(radio, title) : null;
+}
