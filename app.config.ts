@@ -4,17 +4,13 @@ import path from 'node:path';
 import adminDefaults from './demo/admin-defaults.json';
 import { demoAddresses } from './demo/ports.cjs';
 import { brandDir, loadBrand } from './plugins/brand';
-import { assertReleaseReady, isProductionBuild } from './scripts/releaseGuard';
+import { assertReleaseReady, isStoreBuild } from './scripts/releaseGuard';
 
 // Build-time settings. Every value can be overridden from the environment; the
 // defaults point at the demo station that `npm run demo` starts on 127.0.0.1.
+type Env = Record<string, string | undefined>;
 const env = process.env;
 const pick = (name: string, fallback: string): string => env[name] ?? fallback;
-// The demo station's addresses follow DEMO_PORT_BASE / DEMO_*_PORT.
-const demo = demoAddresses(env);
-
-const displayName = pick('APP_DISPLAY_NAME', 'Rádio Quembra');
-const androidPackage = pick('APP_ANDROID_PACKAGE', 'com.radioquembra.app');
 
 // The station's words and pictures (BRAND_DIR, default ./brand) and the app's
 // version, checked here: a missing or malformed file stops the build with one
@@ -29,54 +25,78 @@ const asset = (file: string): string => {
   return rel.startsWith('..') || path.isAbsolute(rel) ? file : `./${rel.split(path.sep).join('/')}`;
 };
 
-export const buildSettings = {
-  displayName,
-  baseUrl: pick('RADIO_BASE_URL', demo.baseUrl),
-  firebase: {
-    apiKey: pick('FIREBASE_API_KEY', 'demo-api-key'),
-    authDomain: pick('FIREBASE_AUTH_DOMAIN', 'quembra-demo.firebaseapp.com'),
-    databaseURL: pick('FIREBASE_DATABASE_URL', demo.databaseURL),
-    projectId: pick('FIREBASE_PROJECT_ID', 'quembra-demo'),
-    storageBucket: pick('FIREBASE_STORAGE_BUCKET', 'quembra-demo.appspot.com'),
-    messagingSenderId: pick('FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-    appId: pick('FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
-    measurementId: pick('FIREBASE_MEASUREMENT_ID', 'G-DEMO000000'),
-  },
-  oneSignalAppId: pick('ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
-  androidPackage,
-  appVersion: brand.version,
-  brand: { homeTitle: brand.homeTitle, tvLabel: brand.tvLabel },
-  playStoreHost: pick('PLAY_STORE_HOST', 'play.google.com'),
-  appStoreHost: pick('APP_STORE_HOST', 'itunes.apple.com'),
-  messagingHost: pick('MESSAGING_HOST', 'api.whatsapp.com'),
-  aboutNotice: pick('ABOUT_NOTICE', '© 2026 Rádio Quembra Comunicações'),
-  chatAdminLogin: pick('CHAT_ADMIN_LOGIN', 'admin'),
-  // The chat administrator's Firebase Authentication account (email and
-  // password); the password is typed in the app and never part of a build.
-  // The default is the demo's account (demo/admin-defaults.json).
-  chatAdminEmail: pick('CHAT_ADMIN_EMAIL', adminDefaults.chatAdminEmail),
-  // host:port of the Authentication emulator, for demo and test builds only.
-  // It defaults to the demo's only while the database is the demo's too.
-  authEmulatorHost: pick(
-    'FIREBASE_AUTH_EMULATOR_HOST',
-    env.FIREBASE_DATABASE_URL === undefined ? demo.authHost : '',
-  ),
-  // Hosts that may be reached over plain http on Android (stream servers often are).
-  cleartextHosts: pick('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean),
-};
+/** The settings a build with this environment carries; `settingsFrom({})` is the demo's. */
+function settingsFrom(e: Env, words: { homeTitle: string; tvLabel: string; version: string }) {
+  const value = (name: string, fallback: string): string => e[name] ?? fallback;
+  // The demo station's addresses follow DEMO_PORT_BASE / DEMO_*_PORT.
+  const demo = demoAddresses(e as NodeJS.ProcessEnv);
+  return {
+    displayName: value('APP_DISPLAY_NAME', 'Rádio Quembra'),
+    baseUrl: value('RADIO_BASE_URL', demo.baseUrl),
+    firebase: {
+      apiKey: value('FIREBASE_API_KEY', 'demo-api-key'),
+      authDomain: value('FIREBASE_AUTH_DOMAIN', 'quembra-demo.firebaseapp.com'),
+      databaseURL: value('FIREBASE_DATABASE_URL', demo.databaseURL),
+      projectId: value('FIREBASE_PROJECT_ID', 'quembra-demo'),
+      storageBucket: value('FIREBASE_STORAGE_BUCKET', 'quembra-demo.appspot.com'),
+      messagingSenderId: value('FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+      appId: value('FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+      measurementId: value('FIREBASE_MEASUREMENT_ID', 'G-DEMO000000'),
+    },
+    oneSignalAppId: value('ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
+    androidPackage: value('APP_ANDROID_PACKAGE', 'com.radioquembra.app'),
+    appVersion: words.version,
+    brand: { homeTitle: words.homeTitle, tvLabel: words.tvLabel },
+    playStoreHost: value('PLAY_STORE_HOST', 'play.google.com'),
+    appStoreHost: value('APP_STORE_HOST', 'itunes.apple.com'),
+    messagingHost: value('MESSAGING_HOST', 'api.whatsapp.com'),
+    aboutNotice: value('ABOUT_NOTICE', '© 2026 Rádio Quembra Comunicações'),
+    chatAdminLogin: value('CHAT_ADMIN_LOGIN', 'admin'),
+    // The chat administrator's Firebase Authentication account (email and
+    // password); the password is typed in the app and never part of a build.
+    // The default is the demo's account (demo/admin-defaults.json).
+    chatAdminEmail: value('CHAT_ADMIN_EMAIL', adminDefaults.chatAdminEmail),
+    // host:port of the Authentication emulator, for demo and test builds only.
+    // It defaults to the demo's only while the database is the demo's too.
+    authEmulatorHost: value(
+      'FIREBASE_AUTH_EMULATOR_HOST',
+      e.FIREBASE_DATABASE_URL === undefined ? demo.authHost : '',
+    ),
+    // Hosts that may be reached over plain http on Android (stream servers often are).
+    cleartextHosts: value('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+  };
+}
 
+export const buildSettings = settingsFrom(env, brand);
 export type BuildSettings = typeof buildSettings;
+const { displayName, androidPackage } = buildSettings;
 
-// A store build with the demo's addresses, ids or administrator stops here.
-if (isProductionBuild(env)) assertReleaseReady(buildSettings);
+// The project's name on EAS and the dev client's link scheme (exp+<slug>);
+// APP_SCHEME adds a scheme of the app's own.
+const slug = pick('APP_SLUG', 'radio-quembra');
+const scheme = env.APP_SCHEME || undefined;
+
+// A store build with the demo's identity, addresses, ids or administrator stops here.
+if (isStoreBuild(env)) {
+  const demoBrand = loadBrand(brandDir(__dirname, {}));
+  assertReleaseReady(buildSettings, {
+    demo: settingsFrom({}, { ...demoBrand, version: '' }),
+    slug,
+    scheme,
+    oneSignalMode: env.ONESIGNAL_MODE ?? 'development',
+    brandDir: brand.dir,
+    demoBrandDir: demoBrand.dir,
+  });
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: displayName,
-  slug: 'radio-quembra',
+  slug,
+  ...(scheme ? { scheme } : {}),
   version: brand.version,
   orientation: 'portrait',
   icon: asset(brand.files.launcherIcon),
