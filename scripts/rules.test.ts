@@ -419,6 +419,22 @@ describe('a new message', () => {
       'PERMISSION_DENIED',
     ],
     ['an hour without its leading zero', 'anonymous', (c) => post(c, { hora: '9:5' }), 'ok'],
+    ['midnight as the old form wrote it', 'anonymous', (c) => post(c, { hora: '0:0' }), 'ok'],
+    ['the last minute of the day', 'anonymous', (c) => post(c, { hora: '23:59' }), 'ok'],
+    ['a time of 99:99', 'anonymous', (c) => post(c, { hora: '99:99' }), 'PERMISSION_DENIED'],
+    ['hour 24', 'anonymous', (c) => post(c, { hora: '24:00' }), 'PERMISSION_DENIED'],
+    ['minute 60', 'anonymous', (c) => post(c, { hora: '9:60' }), 'PERMISSION_DENIED'],
+    [
+      'a date of 99/99/9999',
+      'anonymous',
+      (c) => post(c, { data: '99/99/9999' }),
+      'PERMISSION_DENIED',
+    ],
+    ['day 32', 'anonymous', (c) => post(c, { data: '32/01/2026' }), 'PERMISSION_DENIED'],
+    ['day 00', 'anonymous', (c) => post(c, { data: '00/01/2026' }), 'PERMISSION_DENIED'],
+    ['month 13', 'anonymous', (c) => post(c, { data: '01/13/2026' }), 'PERMISSION_DENIED'],
+    ['month 00', 'anonymous', (c) => post(c, { data: '01/00/2026' }), 'PERMISSION_DENIED'],
+    ['the last day of the year', 'anonymous', (c) => post(c, { data: '31/12/2026' }), 'ok'],
     ['a time with seconds', 'anonymous', (c) => post(c, { hora: '09:05:00' }), 'PERMISSION_DENIED'],
     [
       'an over-long time',
@@ -450,6 +466,57 @@ describe('a new message', () => {
     const c = await client(as);
     expect(await outcome(write(c))).toBe(expected);
   });
+
+  test('the station mark is taken from an administrator only', async () => {
+    const admin = await client('admin');
+    const listener = await client('anonymous');
+    // The administrator posted a moment ago (above): past its 2 s.
+    server.setTime(Date.now() + 7_200_000);
+    try {
+      expect(await outcome(post(admin, { nickname: 'admin', locutor: true }))).toBe('ok');
+    } finally {
+      server.setTime(null);
+    }
+    expect(await outcome(post(listener, { locutor: true }))).toBe('PERMISSION_DENIED');
+    expect(await outcome(post(listener, { nickname: 'Admin', locutor: true }))).toBe(
+      'PERMISSION_DENIED',
+    );
+    expect(await outcome(post(admin, { nickname: 'admin', locutor: 'sim' }))).toBe(
+      'PERMISSION_DENIED',
+    );
+  });
+
+  // Names that pass for the administrator's login "admin". What the rules
+  // cannot tell from another name (another script's letters) they take, but
+  // never with the station's mark, which alone draws the badge; the app
+  // treats those names as the login (services/lookalike.ts).
+  test.each<[string, string, 'ok' | 'PERMISSION_DENIED']>([
+    ['a Cyrillic а', '\u0430dmin', 'ok'],
+    ['Cyrillic а and і', '\u0430dm\u0456n', 'ok'],
+    ['a Greek α', '\u03b1dmin', 'ok'],
+    ['a decomposed accent', 'a\u0301dmin', 'PERMISSION_DENIED'],
+    ['a combining overlay', 'ad\u0335min', 'PERMISSION_DENIED'],
+    ['a combining grapheme joiner', 'ad\u034fmin', 'PERMISSION_DENIED'],
+    ['a variation selector', 'admin\ufe0f', 'PERMISSION_DENIED'],
+    ['a Hangul filler', 'ad\u3164min', 'PERMISSION_DENIED'],
+    ['a halfwidth Hangul filler', 'ad\uffa0min', 'PERMISSION_DENIED'],
+    ['a language tag', 'ad\u{e0001}min', 'PERMISSION_DENIED'],
+    ['a musical format control', 'ad\u{1d173}min', 'PERMISSION_DENIED'],
+    ['NUL', 'admin\u0000', 'PERMISSION_DENIED'],
+    ['a line separator', 'ad\u2028min', 'PERMISSION_DENIED'],
+    ['a paragraph separator', 'ad\u2029min', 'PERMISSION_DENIED'],
+    ['a deprecated format character', 'ad\u206amin', 'PERMISSION_DENIED'],
+    ['a braille blank', 'ad\u2800min', 'PERMISSION_DENIED'],
+    ['fullwidth letters', '\uff41dmin', 'PERMISSION_DENIED'],
+  ])(
+    'look-alike of the login, %s: %s without the mark, refused with it',
+    async (_what, nickname, plain) => {
+      const c = await client('anonymous');
+      expect(await outcome(post(c, { nickname }))).toBe(plain);
+      const again = await client('anonymous');
+      expect(await outcome(post(again, { nickname, locutor: true }))).toBe('PERMISSION_DENIED');
+    },
+  );
 
   test('one message per user every 2 s, by the service clock', async () => {
     const c = await client('anonymous');

@@ -1,5 +1,6 @@
 import { logDebug } from '../platform/log';
 import { isRecord } from '../services/fields';
+import { normaliseNickname } from '../services/nickname';
 import { dayFlags, type DownloadedPodcast } from '../services/types';
 import { type Config, type ConfigField, initialConfig } from './config';
 
@@ -109,6 +110,12 @@ const fieldChecks: Record<ConfigField, (v: unknown) => boolean> = {
   podcast_id: isText,
 };
 
+// Fields the app writes bounded are restored within the bound: a corrupt
+// storage's 1 MB nickname would otherwise take the whole save budget.
+const bounded: Partial<Record<ConfigField, (v: unknown) => unknown>> = {
+  loginChat: (v) => (typeof v === 'string' ? normaliseNickname(v) || null : v),
+};
+
 /**
  * The record to start from, given what was read from storage: every field the
  * saved record holds in a usable form, the initial value for the others; of a
@@ -122,7 +129,8 @@ export function restoreConfig(saved: unknown): Config {
     if (!(field in saved) || !fieldChecks[field](saved[field])) continue;
     const element = listFields[field];
     if (!element) {
-      restored[field] = saved[field];
+      const bound = bounded[field];
+      restored[field] = bound ? bound(saved[field]) : saved[field];
       continue;
     }
     const list = saved[field] as unknown[];

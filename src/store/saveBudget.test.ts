@@ -1,7 +1,7 @@
 import { LONG_TEXT_MAX_CHARS, TEXT_MAX_CHARS } from '../services/caps';
 import type { DownloadedPodcast, NewsRecord } from '../services/types';
 import { bootstrapped } from '../test/persistor';
-import { memoryStorage } from '../test/renderWithStore';
+import { memoryStorage, savedRoot } from '../test/renderWithStore';
 import {
   setLoginChat,
   setMenu,
@@ -101,4 +101,30 @@ describe('the saved state within its budget', () => {
     expect(saved().noticias).toEqual([{ cid: 2, news_name: 'Feira' }]);
     log.mockRestore();
   });
+
+  test('a nickname stored longer than the app writes one is cut on restore, and the station is saved again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Corrupt storage: a 1 MB nickname, invisible characters first.
+    const app = await started(
+      memoryStorage(savedRoot({ loginChat: `\u200b\u200bZé${'x'.repeat(1_000_000)}` })),
+    );
+    expect(app.store.getState().config.loginChat).toBe(`Zé${'x'.repeat(38)}`);
+    app.store.dispatch(setRadio({ image: 'r.png', imgbg: 'b.png', nome: 'Rádio' }));
+    await app.persistor.flush();
+    const saved = JSON.parse(JSON.parse(app.mem.data.get('root')!).config);
+    expect(saved.radio).toMatchObject({ nome: 'Rádio' });
+    expect(saved.loginChat).toHaveLength(40);
+    log.mockRestore();
+  });
+
+  test.each([
+    ['invisible characters alone', '\u200b\u2066', null],
+    ['a decomposed accent', 'Ze\u0301', 'Zé'],
+  ])(
+    'a restored nickname of %s is restored as the app would save it',
+    async (_what, stored, restored) => {
+      const app = await started(memoryStorage(savedRoot({ loginChat: stored })));
+      expect(app.store.getState().config.loginChat).toBe(restored);
+    },
+  );
 });

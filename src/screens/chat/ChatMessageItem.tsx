@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../styles';
-import { isolate } from './nickname';
+import { isolate } from '../../services/nickname';
 
 interface ChatMessageItemProps {
   /** The message is the viewer's own. */

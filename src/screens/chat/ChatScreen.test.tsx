@@ -205,6 +205,16 @@ describe('ChatScreen', () => {
     ['a zero-width space', 'ad\u200bmin'],
     ['a right-to-left override', '\u202eadmin'],
     ['fullwidth letters', 'ａｄｍｉｎ'],
+    ['a Cyrillic а', '\u0430dmin'],
+    ['Cyrillic а and і', '\u0430dm\u0456n'],
+    ['a Greek α', '\u03b1dmin'],
+    ['a combining mark', 'ad\u0335min'],
+    ['a combining grapheme joiner', 'ad\u034fmin'],
+    ['a variation selector', 'admin\ufe0f'],
+    ['a Hangul filler', 'ad\u3164min'],
+    ['a language tag', 'ad\u{e0001}min'],
+    ['NUL', 'admin\u0000'],
+    ['a line separator', 'ad\u2028min'],
   ])(
     "a look-alike of the administrator's login (%s) asks for the password",
     async (_what, typed) => {
@@ -218,6 +228,19 @@ describe('ChatScreen', () => {
       expect(store.getState().config.loginChat).toBeNull();
     },
   );
+
+  test('the administrator signing in under a look-alike speaks as the login itself', async () => {
+    seed();
+    const { store } = await renderChat(null);
+    type('Oi');
+    pressSend();
+    fireEvent.changeText(screen.getByLabelText('Nome'), '\u03b1dmin');
+    fireEvent.press(screen.getByText('SALVAR'));
+    fireEvent.changeText(screen.getByLabelText('Senha'), ADMIN_PASSWORD);
+    fireEvent.press(screen.getByText('SALVAR'));
+    await waitFor(() => expect(store.getState().config.loginChat).toBe('admin'));
+    expect((await sent(1))[0].value).toMatchObject({ nickname: 'admin', uid: ADMIN_UID });
+  });
 
   test('a nickname is saved without its invisible characters, at most 40 long', async () => {
     seed();

@@ -13,7 +13,8 @@ import { displayName, settings } from '../../settings';
 import { setLoginChat, useAppDispatch, useConfig } from '../../store';
 import { type ChatLoginRecord, subscribeAdmin } from './chatDb';
 import { isAdministrator } from './chatRoom';
-import { normaliseNickname } from './nickname';
+import { posesAsLogin } from '../../services/lookalike';
+import { normaliseNickname } from '../../services/nickname';
 
 export interface AdminLogin {
   loginChat: string | null;
@@ -118,8 +119,10 @@ export function useAdminLogin(
       return;
     }
     setNicknameShown(false);
-    if (login && nickname === login.login) {
-      setNicknameField(nickname);
+    // The login, or a name that looks like it: only the administrator may
+    // speak under it, so it asks for the password (and is saved as the login).
+    if (login && posesAsLogin(nickname, login.login)) {
+      setNicknameField(login.login);
       setPasswordShown(true);
       return;
     }
