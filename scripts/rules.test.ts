@@ -725,12 +725,14 @@ describe('every write the app makes is accepted', () => {
       hora: '0:00',
       mensagem: 'Olá <b>rádio</b>\n',
       nickname: 'Zé & Ana',
+      locutor: false,
     }) as string;
     const second = writeMessage({
       data: '01/01/2026',
       hora: '0:00',
       mensagem: 'de novo',
       nickname: 'Zé & Ana',
+      locutor: false,
     }) as string;
     const arrived = await until<ChatMessage[]>(subscribeChat, (l) =>
       [first, second].every((id) => l.some((m) => m.id === id)),
@@ -744,6 +746,7 @@ describe('every write the app makes is accepted', () => {
       mensagem: 'Olá <b>rádio</b>\n',
       nickname: 'Zé & Ana',
       uid: user?.uid,
+      locutor: false,
     });
     const stored = (await serverValue(
       CHAT,
@@ -759,7 +762,7 @@ describe('every write the app makes is accepted', () => {
     ).toBe(false);
   });
 
-  test('as the administrator: delete, block (any nickname), unblock', async () => {
+  test('as the administrator: a message with the mark, delete, block (any nickname), unblock', async () => {
     await appSession().signInWithPassword(ADMIN.email, ADMIN.password);
     expect(
       await until<boolean>(
@@ -767,6 +770,27 @@ describe('every write the app makes is accepted', () => {
         () => true,
       ),
     ).toBe(true);
+
+    // Past the administrator's last message of the tests above.
+    server.setTime(Date.now() + 7_300_000);
+    try {
+      const id = writeMessage({
+        data: '01/01/2026',
+        hora: '0:00',
+        mensagem: 'Aqui é a rádio',
+        nickname: 'admin',
+        locutor: true,
+      }) as string;
+      const room = await until<ChatMessage[]>(subscribeChat, (l) => l.some((m) => m.id === id));
+      expect(room.find((m) => m.id === id)).toMatchObject({ uid: ADMIN.uid, locutor: true });
+      const stored = (await serverValue(
+        CHAT,
+        (v) => !!(v as Record<string, unknown>)[id],
+      )) as Record<string, unknown>;
+      expect(stored[id]).toMatchObject({ locutor: true });
+    } finally {
+      server.setTime(null);
+    }
 
     const nome = 'Zé.do/Bar $1 [#%]';
     writeBlock(nome);

@@ -49,6 +49,8 @@ export const shades = {
   // A deeper green than the messaging service's own, so the white title reads on it.
   whatsapp: '#25821a',
   telephone: '#3b5998',
+  /** The chat's "Locutor" badge: the station's colour, deep enough for white text. */
+  stationBadge: '#00739f',
   /** A disabled secondary button. */
   inactiveSecondary: '#f1f1f1',
 } as const;

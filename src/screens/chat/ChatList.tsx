@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 're
 
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
+import { isOwnMessage } from './chatRoom';
 
 interface RowProps {
   message: ChatMessage;
@@ -22,6 +23,7 @@ const ChatRow = memo(function ChatRow({ message, own, adm, onSelect }: RowProps)
       hora={message.hora}
       mensagem={message.mensagem}
       nickname={message.nickname}
+      locutor={message.locutor}
       adm={adm}
       onPress={onPress}
     />
@@ -34,6 +36,8 @@ interface ChatListProps {
   /** Newest first. */
   messages: ChatMessage[];
   loginChat: string | null;
+  /** The viewer's uid: a message under the viewer's nickname by another uid is another's. */
+  uid: string | null;
   adm: boolean;
   onSelect: (message: ChatMessage) => void;
   /** The listener reached the oldest message shown. */
@@ -47,6 +51,7 @@ interface ChatListProps {
 export const ChatList = memo(function ChatList({
   messages,
   loginChat,
+  uid,
   adm,
   onSelect,
   onReachOldest,
@@ -54,9 +59,14 @@ export const ChatList = memo(function ChatList({
 }: ChatListProps) {
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
-      <ChatRow message={item} own={item.nickname === loginChat} adm={adm} onSelect={onSelect} />
+      <ChatRow
+        message={item}
+        own={isOwnMessage(item, loginChat, uid)}
+        adm={adm}
+        onSelect={onSelect}
+      />
     ),
-    [loginChat, adm, onSelect],
+    [loginChat, uid, adm, onSelect],
   );
   return (
     <FlatList

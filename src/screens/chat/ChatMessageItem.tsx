@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../styles';
 import { isolate } from '../../services/nickname';
-
+import { colors, shades } from '../../styles';
 interface ChatMessageItemProps {
   /** The message is the viewer's own. */
   msgUsuario: boolean;
@@ -11,6 +10,8 @@ interface ChatMessageItemProps {
   hora: string;
   mensagem: string;
   nickname: string;
+  /** Written by the station (an administrator's uid): the badge. */
+  locutor?: boolean;
   /** The viewer is the administrator: only then does a long press do anything. */
   adm: boolean;
   onPress: () => void;
@@ -23,6 +24,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   hora,
   mensagem,
   nickname,
+  locutor = false,
   adm,
   onPress,
 }: ChatMessageItemProps) {
@@ -32,12 +34,15 @@ export const ChatMessageItem = memo(function ChatMessageItem({
       onLongPress={onPress}
       style={[styles.bubble, msgUsuario ? styles.own : styles.other]}
     >
-      <Text style={[styles.header, msgUsuario ? styles.right : styles.left]}>
-        {/* Each field isolated: no nickname (nor stored text) can reorder the line. */}
-        {msgUsuario
-          ? `${isolate(hora)} ${isolate(data)}`
-          : `${isolate(nickname)} ${isolate(hora)} ${isolate(data)} `}
-      </Text>
+      <View style={[styles.headerRow, msgUsuario && styles.headerRowOwn]}>
+        {locutor ? <Text style={styles.badge}>Locutor</Text> : null}
+        <Text style={[styles.header, msgUsuario ? styles.right : styles.left]}>
+          {/* Each field isolated: no nickname (nor stored text) can reorder the line. */}
+          {msgUsuario
+            ? `${isolate(hora)} ${isolate(data)}`
+            : `${isolate(nickname)} ${isolate(hora)} ${isolate(data)} `}
+        </Text>
+      </View>
       <Text style={styles.message}>{mensagem}</Text>
     </Pressable>
   );
@@ -53,7 +58,19 @@ const styles = StyleSheet.create({
   },
   own: { marginLeft: '20%', marginRight: 10 },
   other: { marginLeft: 10, marginRight: '20%' },
-  header: { fontSize: 12, fontStyle: 'italic', color: colors.dark },
+  headerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  headerRowOwn: { justifyContent: 'flex-end' },
+  header: { flexShrink: 1, fontSize: 12, fontStyle: 'italic', color: colors.dark },
+  badge: {
+    marginRight: 6,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: shades.stationBadge,
+    color: colors.white,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   message: { fontSize: 15, color: colors.black },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '../../platform/__fakes__/alert';
 import { fakeAuth } from '../../platform/__fakes__/auth';
@@ -530,6 +530,39 @@ describe('ChatScreen', () => {
       const list = screen.getByTestId('chat-list');
       expect(list.props.inverted).toBe(true);
       expect(list.props.data.map((m: { id: string }) => m.id)).toEqual(['-A3', '-A2', '-A1']);
+    });
+
+    test("the Locutor badge on the station's marked message only; my nickname from another uid is another's", async () => {
+      fakeAuth.keepSession({ uid: 'me', anonymous: true, email: null });
+      seed();
+      fakeRealtimeDb.write('Chat/-A4', { ...msg('-A4', 'Zé', 'sou eu mesmo'), uid: 'me' });
+      fakeRealtimeDb.write('Chat/-A5', { ...msg('-A5', 'Zé', 'sou outro'), uid: 'other' });
+      fakeRealtimeDb.write('Chat/-A6', {
+        ...msg('-A6', 'admin', 'Aqui é a rádio'),
+        uid: ADMIN_UID,
+        locutor: true,
+      });
+      fakeRealtimeDb.write('Chat/-A7', { ...msg('-A7', 'admin', 'falso'), locutor: 'true' });
+      await renderChat('Zé');
+      await settle();
+      // One badge, on the marked message, none on the old unmarked one under the login.
+      expect(screen.getAllByText('Locutor')).toHaveLength(1);
+      const bubbleOf = (text: string) => screen.getByText(text).parent?.parent;
+      expect(within(bubbleOf('Aqui é a rádio')!).getByText('Locutor')).toBeTruthy();
+      // Mine (uid or none, as older versions wrote) on the right; another uid's on the left, named.
+      expect(
+        within(bubbleOf('sou eu mesmo')!).getByText(`${I('8:5')} ${I('05/03/2026')}`),
+      ).toBeTruthy();
+      expect(
+        within(bubbleOf('sou outro')!).getByText(`${I('Zé')} ${I('8:5')} ${I('05/03/2026')} `),
+      ).toBeTruthy();
+      expect(
+        within(bubbleOf('sou outro')!).queryByText(`${I('8:5')} ${I('05/03/2026')}`),
+      ).toBeNull();
+      expect(within(bubbleOf('sou outro')!).queryByText('Locutor')).toBeNull();
+      expect(
+        within(bubbleOf('<b>oi</b> & tchau')!).getByText(`${I('8:5')} ${I('05/03/2026')}`),
+      ).toBeTruthy();
     });
 
     test('a refused write is logged, not shown, and the field still empties', async () => {

@@ -16,7 +16,7 @@ import { useModeration } from './useModeration';
 
 export function ChatScreen() {
   const room = useChatRoom();
-  const composer = useComposer(room.blocked);
+  const composer = useComposer({ blocked: room.blocked, login: room.login });
   const admin = useAdminLogin(room.login, composer.send);
   const moderation = useModeration(room.blocked, room.login);
   // Drawn edge to edge: the input row keeps clear of the navigation bar.
@@ -35,6 +35,7 @@ export function ChatScreen() {
         <ChatList
           messages={room.messages}
           loginChat={admin.loginChat}
+          uid={admin.uid}
           adm={admin.adm}
           onSelect={moderation.select}
           onReachOldest={room.loadOlder}

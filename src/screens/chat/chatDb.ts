@@ -38,9 +38,14 @@ export interface ChatMessage {
   nickname: string;
   /** The writer's Firebase Authentication uid; empty on messages from before it was kept. */
   uid: string;
+  /** The station's mark: written by an administrator (the rules take it from no one else). */
+  locutor: boolean;
 }
 
 /** What the app reads of ChatLogin: the administrator's nickname, nothing else. */
+/** A message as written: the mark only on the station's. */
+type StoredMessage = Omit<ChatMessage, 'locutor'> & { locutor?: true };
+
 export interface ChatLoginRecord {
   login: string;
 }
@@ -62,6 +67,7 @@ function toMessage(key: string, value: unknown): ChatMessage | null {
     mensagem: text(value.mensagem),
     nickname: text(value.nickname),
     uid: text(value.uid),
+    locutor: value.locutor === true,
   };
 }
 
@@ -181,14 +187,16 @@ export function writeMessage(fields: Omit<ChatMessage, 'id' | 'uid'>): string | 
       const accepted = (async () => {
         const wait = (await previous) + MIN_SEND_INTERVAL_MS + PACE_MARGIN_MS - Date.now();
         if (wait > 0) await sleep(wait);
-        // Field order as stored: id, data, hora, mensagem, nickname, uid.
-        const message: ChatMessage = {
+        // Field order as stored: id, data, hora, mensagem, nickname, uid, locutor.
+        const message: StoredMessage = {
           id,
           data: fields.data,
           hora: fields.hora,
           mensagem: fields.mensagem,
           nickname: fields.nickname,
           uid,
+          // Only where it is true: the rules take no other value.
+          ...(fields.locutor ? { locutor: true } : {}),
         };
         await updateNodes({
           [`${CHAT}/${id}`]: message,

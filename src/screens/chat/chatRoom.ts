@@ -1,4 +1,9 @@
-import { type BlockedNick, type ChatMessage, MAX_MESSAGE_LENGTH } from './chatDb';
+import {
+  type BlockedNick,
+  type ChatLoginRecord,
+  type ChatMessage,
+  MAX_MESSAGE_LENGTH,
+} from './chatDb';
 import { compareKeys } from './keyOrder';
 import { getDataAtual, getHoraAtual } from './timestamps';
 
@@ -6,7 +11,12 @@ import { getDataAtual, getHoraAtual } from './timestamps';
 // the caller shows and writes. Nicknames compare as exact text.
 
 const same = (a: ChatMessage, b: ChatMessage) =>
-  a.data === b.data && a.hora === b.hora && a.mensagem === b.mensagem && a.nickname === b.nickname;
+  a.data === b.data &&
+  a.hora === b.hora &&
+  a.mensagem === b.mensagem &&
+  a.nickname === b.nickname &&
+  a.uid === b.uid &&
+  a.locutor === b.locutor;
 
 /**
  * The newest-first list of what the room's windows hold (each oldest first;
@@ -65,11 +75,21 @@ export function lengthNotice(text: string): string | null {
   return left === -1 ? '1 caractere além do limite' : `${-left} caracteres além do limite`;
 }
 
-/** The send routine: whether the message goes, and if not why. */
+/** What the send routine reads besides the text and the nickname. */
+export interface SendContext {
+  blocked: BlockedNick[];
+  login: ChatLoginRecord | null;
+}
+
+/**
+ * The send routine: whether the message goes, and if not why. A message under
+ * the login carries the station's mark (the rules take that name, and the
+ * mark, from administrators only).
+ */
 export function sendRoutine(
   text: string,
   nickname: string | null,
-  blocked: BlockedNick[],
+  { blocked, login }: SendContext,
   now: Date = new Date(),
 ): SendOutcome {
   if (text === '') return { kind: 'empty' };
@@ -79,7 +99,13 @@ export function sendRoutine(
   if (isBlocked(blocked, nickname)) return { kind: 'blocked' };
   return {
     kind: 'send',
-    message: { data: getDataAtual(now), hora: getHoraAtual(now), mensagem: text, nickname },
+    message: {
+      data: getDataAtual(now),
+      hora: getHoraAtual(now),
+      mensagem: text,
+      nickname,
+      locutor: !!login && nickname === login.login,
+    },
   };
 }
 
@@ -96,4 +122,18 @@ export type BlockToggle = { kind: 'unblock'; id: string } | { kind: 'block'; nom
 export function blockToggle(blocked: BlockedNick[], nickname: string): BlockToggle {
   const entry = firstBlockEntry(blocked, nickname);
   return entry ? { kind: 'unblock', id: entry.id } : { kind: 'block', nome: nickname };
+}
+
+/**
+ * Whether a message is the viewer's own: under the viewer's nickname and, where
+ * it names its writer (every message since the uid is kept), written by the
+ * viewer's uid.
+ */
+export function isOwnMessage(
+  message: Pick<ChatMessage, 'nickname' | 'uid'>,
+  loginChat: string | null,
+  uid: string | null,
+): boolean {
+  if (message.nickname !== loginChat) return false;
+  return message.uid === '' || message.uid === uid;
 }

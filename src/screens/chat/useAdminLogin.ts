@@ -18,6 +18,8 @@ import { normaliseNickname } from '../../services/nickname';
 
 export interface AdminLogin {
   loginChat: string | null;
+  /** The signed-in user's uid, null until known. */
+  uid: string | null;
   /** The viewer is the administrator. */
   adm: boolean;
   /** Opens the nickname dialog (a send without a nickname). */
@@ -163,6 +165,7 @@ export function useAdminLogin(
 
   return {
     loginChat,
+    uid: user?.uid ?? null,
     adm: signedInByPassword && adminRight && isAdministrator(login, loginChat),
     askNickname: () => setNicknameShown(true),
     nickname: {

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { showSnackbar } from '../../platform/snackbar';
-import { type BlockedNick, writeMessage } from './chatDb';
-import { SEND_NOTICES, type SendOutcome, sendRoutine } from './chatRoom';
+import { writeMessage } from './chatDb';
+import { type SendContext, SEND_NOTICES, type SendOutcome, sendRoutine } from './chatRoom';
 
 export interface Composer {
   text: string;
@@ -12,15 +12,15 @@ export interface Composer {
 }
 
 /** The input row's text and the send routine on it. */
-export function useComposer(blocked: BlockedNick[]): Composer {
+export function useComposer(context: SendContext): Composer {
   const [text, setText] = useState('');
   // The password check takes a moment; the send after it reads the values of then.
-  const latest = useRef({ text, blocked });
+  const latest = useRef({ text, context });
   useLayoutEffect(() => {
-    latest.current = { text, blocked };
+    latest.current = { text, context };
   });
   const send = useCallback((nickname: string | null) => {
-    const outcome = sendRoutine(latest.current.text, nickname, latest.current.blocked);
+    const outcome = sendRoutine(latest.current.text, nickname, latest.current.context);
     if (outcome.kind === 'send') {
       writeMessage(outcome.message);
       setText('');
