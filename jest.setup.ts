@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Official mocks of the native modules the app uses.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -10,13 +12,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Android's native drawer view: slides on its commands and reports back.
-jest.mock(
-  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
-  () => {
-    const fake = require('./src/platform/__fakes__/native/DrawerLayout');
-    return { __esModule: true, default: fake.default, Commands: fake.nativeCommands };
-  },
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
 );
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.

@@ -12,7 +12,7 @@
 //     and that project carries the brand (launcher icon colour, notification
 //     icons, launch picture), the version, the notification permission and a
 //     release signing config that is not the debug key; and that it links
-//     none of the libraries installed for the web build only.
+//     the drawer's and the keyboard's native libraries.
 //
 // Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the copy)
 import { execFileSync } from 'node:child_process';
@@ -220,15 +220,15 @@ export function checkGeneratedProject(androidDir, expected, brand, where = 'gene
   if (!push || !fs.existsSync(path.join(push.sourceDir, 'build.gradle'))) {
     fail(`${where}: the push SDK (react-native-onesignal) is not linked for Android`);
   }
-  // Installed for the web build only (react-native.config.js): their native
-  // code stays out of the app, as their JavaScript stays out of its bundle.
+  // The drawer's swipe and slide and the chat's keyboard view run on these.
   for (const name of [
     'react-native-gesture-handler',
     'react-native-reanimated',
     'react-native-worklets',
+    'react-native-keyboard-controller',
   ]) {
-    if (rn.dependencies?.[name]?.platforms?.android) {
-      fail(`${where}: ${name} is linked for Android, which never uses it`);
+    if (!rn.dependencies?.[name]?.platforms?.android) {
+      fail(`${where}: ${name} is not linked for Android`);
     }
   }
 

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, showAlert } from '../platform/alert';
+import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardProvider } from '../platform/keyboard';
 import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
 import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
@@ -33,17 +36,23 @@ export default function RootComponent() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider>
-          <AppStatusBar />
-          <NavigationContainer ref={rootNavigation} linking={linking}>
-            <RootStack />
-          </NavigationContainer>
-          <NoticeHost />
-          <AlertHost />
-        </SafeAreaProvider>
-      </PersistGate>
-    </Provider>
+    <GestureRoot style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <AppStatusBar />
+              <NavigationContainer ref={rootNavigation} linking={linking}>
+                <RootStack />
+              </NavigationContainer>
+              <NoticeHost />
+              <AlertHost />
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

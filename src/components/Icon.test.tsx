@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { buildVisibleMenu } from '../navigation/menu';
 import { Ionicon, ionGlyphs, MaterialIcon, materialGlyphs } from './Icon';
@@ -28,11 +29,26 @@ test.each([
   ['call', ionGlyphs.call],
 ] as const)('the Ionicons name "%s" draws its current glyph', (name, code) => {
   render(<Ionicon name={name} />);
-  expect(screen.getByText(String.fromCodePoint(code))).toBeTruthy();
+  expect(
+    screen.getByText(String.fromCodePoint(code), { includeHiddenElements: true }),
+  ).toBeTruthy();
 });
 
 test('a Material glyph draws its character in the Material font', () => {
   render(<MaterialIcon name="play" />);
-  const glyph = screen.getByText(String.fromCodePoint(materialGlyphs.play));
+  const glyph = screen.getByText(String.fromCodePoint(materialGlyphs.play), {
+    includeHiddenElements: true,
+  });
   expect(JSON.stringify(glyph.props.style)).toContain('material-community');
+});
+
+test("a glyph is never part of a button's name: screen readers skip it", () => {
+  render(
+    <Pressable role="button">
+      <MaterialIcon name="play" />
+      <Text>Tocar</Text>
+    </Pressable>,
+  );
+  expect(screen.queryByText(String.fromCodePoint(materialGlyphs.play))).toBeNull();
+  expect(screen.getByRole('button', { name: 'Tocar' })).toBeTruthy();
 });

@@ -133,6 +133,8 @@ interface IconProps<N> {
 }
 
 // A glyph is its Text alone: no component between the icon and its Text.
+// Its character is a private-use code point, never a name: hidden from screen
+// readers, so a button is named by its label alone.
 function glyph(
   family: Family,
   code: number,
@@ -141,7 +143,11 @@ function glyph(
   loaded: boolean,
 ) {
   return (
-    <Text selectable={false} style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}>
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}
+    >
       {loaded ? String.fromCodePoint(code) : ''}
     </Text>
   );
@@ -162,6 +168,7 @@ export function Ionicon({ name, size = 24, color }: IconProps<IoniconName>) {
 export function FontAwesomeIcon({ name, size = 18, color }: IconProps<string>) {
   return (
     <FontAwesome
+      aria-hidden
       name={name as ComponentProps<typeof FontAwesome>['name']}
       size={size}
       color={color}

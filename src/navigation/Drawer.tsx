@@ -1,9 +1,10 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
+import { shades } from '../styles';
 import { DrawerMenu } from './DrawerMenu';
-import { createDrawerNavigator } from './drawerNavigator';
 import { TvScreen } from './lazyScreens';
 import {
   AboutSection,
@@ -47,6 +48,15 @@ const tvLayout = ({ children }: { children: ReactNode }) => (
   <SectionBoundary name="TV">{children}</SectionBoundary>
 );
 
+const screenOptions = {
+  headerShown: false,
+  // A section mounts on its first visit and then stays mounted.
+  lazy: true,
+  drawerType: 'front',
+  overlayColor: shades.drawerScrim,
+  overlayAccessibilityLabel: 'Fechar menu',
+} as const;
+
 export function Drawer() {
   useEffect(() => {
     lockPortrait();
@@ -57,8 +67,7 @@ export function Drawer() {
       drawerContent={(props) => <DrawerMenu {...props} />}
       // Back goes to the route shown before, not always to Home.
       backBehavior="history"
-      // A section mounts on its first visit and then stays mounted.
-      screenOptions={{ lazy: true }}
+      screenOptions={screenOptions}
     >
       {drawerRoutes.map(([name, component]) => (
         <DrawerNav.Screen

@@ -1,15 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeNativeDrawer } from '../platform/__fakes__/native/DrawerLayout';
 import { fakeOpenUrl } from '../platform/__fakes__/openUrl';
 import { setMenu } from '../store/config';
 import { testStore } from '../test/renderWithStore';
 import { DrawerMenu } from './DrawerMenu';
-import { createDrawerNavigator } from './drawerNavigator';
 import type { DrawerRouteName } from './types';
 
 const routes: DrawerRouteName[] = [
@@ -22,12 +25,17 @@ const routes: DrawerRouteName[] = [
   'Facebook',
 ];
 
+const nav = createNavigationContainerRef();
+
 function renderDrawer(store = testStore()) {
   const Drawer = createDrawerNavigator();
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />}>
+      <NavigationContainer ref={nav}>
+        <Drawer.Navigator
+          drawerContent={(props) => <DrawerMenu {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
           {routes.map((name) => (
             <Drawer.Screen key={name} name={name}>
               {() => <Text>{`tela ${name}`}</Text>}
@@ -40,9 +48,9 @@ function renderDrawer(store = testStore()) {
   return store;
 }
 
-/** The listener slides the drawer in and presses a row. */
+/** The listener opens the drawer and presses a row. */
 function pick(label: string) {
-  act(() => fakeNativeDrawer.swipeOpen());
+  act(() => nav.dispatch(DrawerActions.openDrawer()));
   fireEvent.press(screen.getByText(label));
 }
 

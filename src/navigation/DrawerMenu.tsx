@@ -1,3 +1,4 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
@@ -5,16 +6,17 @@ import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/Icon';
+import { HiddenWhileClosed } from '../platform/hiddenWhileClosed';
 import { openUrl } from '../platform/openUrl';
 import { setParamsNavegador, useAppDispatch, useConfig } from '../store';
 import { colors, shades } from '../styles';
 import { displayName } from '../settings';
-import type { DrawerContentProps } from './drawerNavigator';
 import { buildVisibleMenu, groupTitleBefore, type MenuItem } from './menu';
 
 const headerImage = require('../assets/images/bg_nav_drawer_header.png');
 
-export function DrawerMenu(props: DrawerContentProps) {
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
   const insets = useSafeAreaInsets();
   const menu = useConfig('menu');
   const dispatch = useAppDispatch();
@@ -34,42 +36,44 @@ export function DrawerMenu(props: DrawerContentProps) {
   };
 
   return (
-    <ScrollView
-      style={styles.fill}
-      // Clear of the navigation bar below and a side notch; the header band runs to the top.
-      contentContainerStyle={{
-        paddingBottom: SPACING + insets.bottom,
-        paddingStart: SPACING + insets.left,
-        paddingEnd: SPACING,
-      }}
-    >
-      <ImageBackground source={headerImage} style={styles.header} resizeMode="cover">
-        <Text style={styles.headerText}>{displayName}</Text>
-      </ImageBackground>
-      {items.map((item, position) => {
-        const title = groupTitleBefore(items, position);
-        const focused = position === selected;
-        const tint = focused ? colors.primary : colors.darkTransparent;
-        return (
-          <Fragment key={item.routeName.trim()}>
-            {title !== undefined && (
-              <View>
-                <View style={styles.groupLine} />
-                <Text style={styles.groupTitle} role="heading">
-                  {title}
-                </Text>
-              </View>
-            )}
-            <MenuRow
-              label={item.drawerLabel}
-              icon={<MaterialIcon name={item.drawerIcon} size={24} color={tint} />}
-              focused={focused}
-              onPress={() => press(item, position)}
-            />
-          </Fragment>
-        );
-      })}
-    </ScrollView>
+    <HiddenWhileClosed closed={closed} style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        // Clear of the navigation bar below and a side notch; the header band runs to the top.
+        contentContainerStyle={{
+          paddingBottom: SPACING + insets.bottom,
+          paddingStart: SPACING + insets.left,
+          paddingEnd: SPACING,
+        }}
+      >
+        <ImageBackground source={headerImage} style={styles.header} resizeMode="cover">
+          <Text style={styles.headerText}>{displayName}</Text>
+        </ImageBackground>
+        {items.map((item, position) => {
+          const title = groupTitleBefore(items, position);
+          const focused = position === selected;
+          const tint = focused ? colors.primary : colors.darkTransparent;
+          return (
+            <Fragment key={item.routeName.trim()}>
+              {title !== undefined && (
+                <View>
+                  <View style={styles.groupLine} />
+                  <Text style={styles.groupTitle} role="heading">
+                    {title}
+                  </Text>
+                </View>
+              )}
+              <MenuRow
+                label={item.drawerLabel}
+                icon={<MaterialIcon name={item.drawerIcon} size={24} color={tint} />}
+                focused={focused}
+                onPress={() => press(item, position)}
+              />
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+    </HiddenWhileClosed>
   );
 }
 

@@ -1,7 +1,6 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { DrawerScreenProps } from './drawerNavigator';
 
 // Every route of the app and its parameters, in one place: the navigators, the
 // menu table, the linking configuration and each navigate call are checked

@@ -1,11 +1,15 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { KeyboardAvoidingAreaProps } from './keyboard';
 
-// A phone browser's on-screen keyboard shrinks the visual viewport over the
-// page: what it covers is the layout viewport's bottom that the visual one no
-// longer shows.
+// In the browser the keyboard library has no part to play. A phone browser's
+// on-screen keyboard shrinks the visual viewport over the page: what it
+// covers is the layout viewport's bottom that the visual one no longer shows.
+
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
 
 function useCoveredBottom(): number {
   const [covered, setCovered] = useState(0);

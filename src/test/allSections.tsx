@@ -73,13 +73,15 @@ export async function mountAllSections(theme?: string) {
   const backEnd = demoBackEnd(theme);
   const store = testStore();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
+  const app = (drawer: boolean) => (
     <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Drawer />
-      </NavigationContainer>
-    </Provider>,
+      <NavigationContainer ref={nav}>{drawer && <Drawer />}</NavigationContainer>
+    </Provider>
   );
+  // In the app the drawer comes after the splash screen, so its screens mount
+  // (and register their back handlers) after the navigation container has.
+  render(app(false));
+  screen.rerender(app(true));
   // The station answer starts the stream and the first title read.
   await waitFor(() => expect(store.getState().config.menu).toBeTruthy());
   await waitFor(() => expect(backEnd.statusPageAsked()).toBe(true));
@@ -97,5 +99,5 @@ export async function mountAllSections(theme?: string) {
   }
   // Every section's code has arrived and its screen is drawn.
   await waitFor(() => expect(screen.queryAllByTestId('screen-loading')).toHaveLength(0));
-  return { store, backEnd, visited };
+  return { store, backEnd, visited, nav };
 }

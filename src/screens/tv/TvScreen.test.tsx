@@ -1,3 +1,4 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -11,7 +12,6 @@ import { fakeVideo } from '../../platform/__fakes__/VideoView';
 import type { VideoViewProps } from '../../platform/videoViewTypes';
 import { loadTrackAndPlay } from '../../services/player';
 import { testStore } from '../../test/renderWithStore';
-import { createDrawerNavigator } from '../../navigation/drawerNavigator';
 import type { DrawerParamList, DrawerRouteProps } from '../../navigation/types';
 import { TvScreen } from './TvScreen';
 import { testTrack } from '../../test/tracks';
@@ -37,7 +37,7 @@ function renderApp(tv: string | null = CLIP) {
       <NavigationContainer>
         <Drawer.Navigator
           backBehavior="history"
-          screenOptions={{ lazy: true }}
+          screenOptions={{ headerShown: false, lazy: true }}
           drawerContent={() => null}
         >
           <Drawer.Screen name="Home" component={HomeStandIn} />

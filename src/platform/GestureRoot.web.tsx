@@ -1,0 +1,4 @@
+// In the browser nothing the app draws uses the gesture library (the drawer's
+// web build has no swipe), so the root is a plain view and the library stays
+// out of the page's JavaScript.
+export { View as GestureRoot } from 'react-native';

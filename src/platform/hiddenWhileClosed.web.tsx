@@ -1,0 +1,14 @@
+import { View } from 'react-native';
+
+import type { HiddenWhileClosedProps } from './hiddenWhileClosed';
+
+// In the browser the closed drawer is only moved off the page: `inert` takes
+// it out of the accessibility tree and of the tab order, so a screen reader
+// starts at the page and not at the menu's entries.
+export function HiddenWhileClosed({ closed, style, children }: HiddenWhileClosedProps) {
+  return (
+    <View style={style} {...({ inert: closed } as object)}>
+      {children}
+    </View>
+  );
+}
