@@ -100,3 +100,38 @@ test('the TV', async ({ page }) => {
   await expect(page.locator('video')).toBeAttached();
   await audit(page, 'TV');
 });
+
+/** What a screen reader is offered: the names in Chromium's accessibility tree. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && typeof n.name?.value === 'string' && n.name.value !== '')
+    .map((n) => n.name!.value as string);
+}
+
+// Icon fonts draw from the private-use planes.
+const glyphCharacter = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
+
+test('the closed drawer is out of the accessibility tree and no name carries an icon glyph', async ({
+  page,
+}) => {
+  await openApp(page, { now: '2026-03-04T10:30:00-03:00' });
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible({ timeout: 15_000 });
+  const closed = await accessibleNames(page);
+  expect(closed).not.toContain('Sobre o Aplicativo');
+  expect(closed).not.toContain('Política de Privacidade');
+  expect(closed.filter((n) => glyphCharacter.test(n))).toEqual([]);
+  // Nor can the keyboard reach it.
+  const rows = page.locator('[inert] [role=button]');
+  await expect(rows.first()).toBeAttached();
+
+  await openDrawer(page);
+  const open = await accessibleNames(page);
+  expect(open).toContain('Sobre o Aplicativo');
+  expect(open.filter((n) => glyphCharacter.test(n))).toEqual([]);
+  await expect(page.locator('[inert] [role=button]')).toHaveCount(0);
+});
