@@ -272,6 +272,9 @@ export function checkGeneratedProject(androidDir, expected, brand, where = 'gene
   ) {
     fail(`${where}: the release signing config does not read ANDROID_KEYSTORE_FILE`);
   }
+  if (!/graph\.allTasks[\s\S]*scripts\/releaseGuard\.js/.test(appGradle)) {
+    fail(`${where}: a local release build does not run the release guard`);
+  }
   if (brand) checkBrand(androidDir, appGradle, brand, where);
 }
 
@@ -327,6 +330,149 @@ function checkBrand(androidDir, appGradle, brand, where) {
   }
 }
 
+/** The link schemes the launcher activity answers, from the generated manifest. */
+function schemes(androidDir) {
+  const manifest = path.join(androidDir, 'app/src/main/AndroidManifest.xml');
+  if (!fs.existsSync(manifest)) return [];
+  const text = fs.readFileSync(manifest, 'utf8');
+  return [...text.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((m) => m[1]);
+}
+
+function checkSchemes(androidDir, { slug, scheme }, where) {
+  const found = schemes(androidDir);
+  const expected = [`exp+${slug}`, ...(scheme ? [scheme] : [])];
+  for (const s of expected)
+    if (!found.includes(s)) fail(`${where}: the app does not answer links of ${s}://`);
+  for (const s of found.filter((x) => x.startsWith('exp+') && !expected.includes(x)))
+    fail(`${where}: the app answers ${s}://, another app's scheme`);
+}
+
+// Loads the key as the Android build does: the keystore of the JDK's default type (PKCS12,
+// which reads JKS too), the store password, then the key by alias and key password, and
+// signs a byte with it.
+const KEY_CHECK = `
+import java.io.FileInputStream;
+import java.security.*;
+public class KeyCheck {
+  public static void main(String[] a) throws Exception {
+    KeyStore ks = KeyStore.getInstance(KeyStore.getDefaultType());
+    try (FileInputStream in = new FileInputStream(a[0])) { ks.load(in, a[1].toCharArray()); }
+    Key key = ks.getKey(a[2], a[3].toCharArray());
+    if (!(key instanceof PrivateKey)) throw new Exception("no private key under " + a[2]);
+    Signature s = Signature.getInstance("SHA256withRSA");
+    s.initSign((PrivateKey) key);
+    s.update(new byte[] { 1 });
+    s.sign();
+  }
+}
+`;
+
+/** What the generated release signing config gives Gradle for each of its four values. */
+function signingValues(appGradle, env, where) {
+  const block = appGradle
+    .split('// release signing: withReleaseSigning')[1]
+    ?.split('buildTypes')[0];
+  const values = {};
+  for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    const expr = block?.match(new RegExp(`^\\s*${field}\\s+(.+)$`, 'm'))?.[1];
+    const terms = (expr ?? '').split('?:').map((x) => x.trim());
+    const read = terms.map((x) => x.match(/^(?:file\()?setting\('(\w+)'\)\)?$/)?.[1]);
+    if (!expr || read.some((x) => !x)) {
+      fail(`${where}: the release signing config's ${field} is not read from the settings`);
+      return null;
+    }
+    values[field] = read.map((name) => env[name]).find(Boolean);
+  }
+  return values;
+}
+
+/**
+ * The key commands of docs/publishing.md make keys that the generated project signs with,
+ * given the settings that page names for each kind of keystore.
+ */
+function checkSigning(androidDir, tmp, where) {
+  const appGradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
+  const docs = fs.readFileSync(path.join(root, 'docs/publishing.md'), 'utf8');
+  const commands = [...docs.matchAll(/^\s*(keytool -genkeypair .+)$/gm)].map((m) => m[1]);
+  const javaFile = path.join(tmp, 'KeyCheck.java');
+  fs.writeFileSync(javaFile, KEY_CHECK);
+  const kinds = [
+    // One password for the keystore and its key, so ANDROID_KEY_PASSWORD is left unset.
+    {
+      type: 'PKCS12',
+      settings: (file) => ({
+        ANDROID_KEYSTORE_FILE: file,
+        ANDROID_KEYSTORE_PASSWORD: 'store-pass-1',
+        ANDROID_KEY_ALIAS: 'upload',
+      }),
+    },
+    // A key password of its own.
+    {
+      type: 'JKS',
+      settings: (file) => ({
+        ANDROID_KEYSTORE_FILE: file,
+        ANDROID_KEYSTORE_PASSWORD: 'store-pass-1',
+        ANDROID_KEY_ALIAS: 'upload',
+        ANDROID_KEY_PASSWORD: 'key-pass-2',
+      }),
+    },
+  ];
+  for (const { type, settings } of kinds) {
+    const command = commands.find((c) => c.includes(`-storetype ${type} `));
+    if (!command) {
+      fail(`docs/publishing.md: no keytool command for a ${type} keystore`);
+      continue;
+    }
+    const [, ...args] = command.split(/\s+/);
+    const file = path.join(tmp, `upload-${type}`);
+    const at = args.indexOf('-keystore');
+    args[at + 1] = file;
+    const env = settings(file);
+    try {
+      // The passwords keytool asks for, given up front; keytool ignores -keypass for PKCS12.
+      execFileSync(
+        'keytool',
+        [
+          ...args,
+          '-storepass',
+          env.ANDROID_KEYSTORE_PASSWORD,
+          '-keypass',
+          env.ANDROID_KEY_PASSWORD ?? 'key-pass-2',
+          '-dname',
+          'CN=Native check',
+        ],
+        { stdio: 'pipe' },
+      );
+    } catch (e) {
+      fail(`docs/publishing.md: "${command}" failed: ${e.stderr || e.message}`);
+      continue;
+    }
+    const values = signingValues(appGradle, env, where);
+    if (!values) return;
+    try {
+      execFileSync(
+        'java',
+        [
+          javaFile,
+          values.storeFile,
+          values.storePassword ?? '',
+          values.keyAlias ?? '',
+          values.keyPassword ?? '',
+        ],
+        { stdio: 'pipe' },
+      );
+    } catch (e) {
+      fail(
+        `${where}: a ${type} key made as docs/publishing.md says does not sign with its settings: ${
+          String(e.stderr || e.message)
+            .trim()
+            .split('\n')[0]
+        }`,
+      );
+    }
+  }
+}
+
 function main() {
   const keep = process.argv.includes('--keep');
   const expected = [];
@@ -342,8 +488,15 @@ function main() {
   const runs = [
     { label: 'generated project', settings: {} },
     {
-      label: 'generated project (e2e/brand-sol, 3.1.4/31)',
-      settings: { BRAND_DIR: 'e2e/brand-sol', APP_VERSION: '3.1.4', APP_VERSION_CODE: '31' },
+      label: 'generated project (e2e/brand-sol, radio-sol, 3.1.4/31)',
+      settings: {
+        BRAND_DIR: 'e2e/brand-sol',
+        APP_VERSION: '3.1.4',
+        APP_VERSION_CODE: '31',
+        APP_SLUG: 'radio-sol',
+        APP_SCHEME: 'radiosol',
+      },
+      signing: true,
     },
   ];
   const tmp = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'native-check-'));
@@ -351,7 +504,7 @@ function main() {
   try {
     const tarball = templateTarball(tmp);
     const { brandDir, loadBrand } = requireCjs('../plugins/brand.js');
-    runs.forEach(({ label, settings }, i) => {
+    runs.forEach(({ label, settings, signing }, i) => {
       if (!tarball) return;
       const project = path.join(tmp, `app-${i}`);
       fs.mkdirSync(project);
@@ -374,6 +527,12 @@ function main() {
         versionCode: env.APP_VERSION_CODE ?? '1',
       });
       checkGeneratedProject(path.join(project, 'android'), copied, brand, label);
+      checkSchemes(
+        path.join(project, 'android'),
+        { slug: env.APP_SLUG ?? 'radio-quembra', scheme: env.APP_SCHEME },
+        label,
+      );
+      if (signing) checkSigning(path.join(project, 'android'), tmp, label);
     });
     ok = problems.length === 0;
   } finally {
@@ -389,7 +548,8 @@ function main() {
   console.log(
     `Native check passed: ${expected.map((m) => `modules/${m.name}`).join(', ')} linked for Android; ` +
       'the generated project has the media-playback service, the network security config, the push SDK, ' +
-      'the brand, the version and release signing off the debug key (default build and a second brand).',
+      "the brand, the version, the slug's link scheme and release signing off the debug key with a " +
+      'PKCS12 and a JKS key made as docs/publishing.md says (default build and a second brand).',
   );
 }
 
