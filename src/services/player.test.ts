@@ -10,12 +10,10 @@ import {
   releasePlayer,
   resetPlayerForTests,
   setPlayerClock,
-  startRadio,
-  stationTrack,
   stopPlayer,
   type Track,
-  updateStationTitle,
 } from './player';
+import { startRadio, stationTrack, updateStationTitle } from './stationTrack';
 import type { RadioRecord, RadioStatus } from './types';
 import { fakeStation } from '../test/fakeStation';
 import { settle } from '../test/settle';
@@ -527,6 +525,41 @@ describe('the live stream comes back', () => {
     fakeAudio.remote('play');
     await advance(0);
     expect(fakeAudio.calls.slice(before)).toEqual([`load ${radio.url}`, 'play']);
+  });
+
+  // On Android the notification, the lock screen and a headset button play
+  // and pause the player directly: the app learns of it only by its notices.
+  test.each<[string, () => Promise<unknown>, number, string[]]>([
+    [
+      'a live stream after 31 s: opened again, from now',
+      playingStation,
+      31_000,
+      [`load ${radio.url}`, 'play'],
+    ],
+    ['a live stream after 20 s: its buffer plays on', playingStation, 20_000, []],
+    ['a podcast after 10 minutes: where it was', () => loadTrackAndPlay(track('p')), 600_000, []],
+  ])('a resume only the notices tell of: %s', async (_n, start, pausedFor, calls) => {
+    await start();
+    fakeAudio.emit('paused');
+    await advance(pausedFor);
+    const before = fakeAudio.calls.length;
+    fakeAudio.emit('playing');
+    await advance(0);
+    expect(fakeAudio.calls.slice(before)).toEqual(calls);
+  });
+
+  test("a resume from the notification after the app's own pause follows the live edge and is wanted again", async () => {
+    await playingStation();
+    await pausePlayer();
+    fakeAudio.emit('paused');
+    await advance(45_000);
+    fakeAudio.emit('buffering');
+    await advance(0);
+    expect(stationLoads()).toBe(2);
+    fakeAudio.emit('playing');
+    fakeAudio.emit('error');
+    await atOnce();
+    expect(stationLoads()).toBe(3);
   });
 
   test('a podcast paused for long resumes where it was', async () => {

@@ -14,14 +14,12 @@ import { loadStation } from './loadStation';
 import { nowPlayingPoll } from './nowPlaying';
 import {
   addPlayerStatusListener,
-  getRecovery,
   pausePlayer,
   playPlayer,
+  recovery as playerRecovery,
   type Recovery,
-  startRadio,
-  subscribeRecovery,
-  updateStationTitle,
 } from './player';
+import { startRadio, updateStationTitle } from './stationTrack';
 import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from './types';
 
 export const OFFLINE_NOTICE = 'Sem conexão. Mostrando os últimos dados da rádio.';
@@ -59,7 +57,7 @@ export const tocandoAgora: Source<string | null> = {
   subscribe: nowPlayingPoll.subscribe,
 };
 /** The live stream being tried again, or given up. */
-export const recovery: Source<Recovery> = { get: getRecovery, subscribe: subscribeRecovery };
+export const recovery: Source<Recovery> = playerRecovery;
 export const homeAnswers: Source<HomeAnswers> = answersSource;
 export const startupLoad: Source<StartupLoad> = startupSource;
 

@@ -3,7 +3,7 @@
 // title redraws the pieces that show them alone.
 import { useSource } from '../lib/source';
 import { useConfig } from '../store/hooks';
-import { stationTitle } from './player';
+import { stationTitle } from './stationTrack';
 import {
   homeAnswers,
   type HomeAnswers,

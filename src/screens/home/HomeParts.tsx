@@ -16,7 +16,8 @@ import { RetryMessage } from '../../components/RetryMessage';
 import { RoundPlayButton } from '../../components/RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, inFolder, text } from '../../services/fields';
-import { pausePlayer, stationTitle } from '../../services/player';
+import { pausePlayer } from '../../services/player';
+import { stationTitle } from '../../services/stationTrack';
 import type { RadioRecord } from '../../services/types';
 import {
   pressPlay,
