@@ -11,8 +11,8 @@
 // and stays up until Ctrl-C.
 //
 // Flags:
-//   --build        export the web build first (npx expo export --platform web
-//                  --output-dir dist); done anyway when dist/index.html is missing
+//   --build        export the web build first (npm run build:web, into dist);
+//                  done anyway when dist/index.html is missing
 //   --no-web       back-end, stream and database only
 //   --data <dir>   another back-end data set: demo/data/all-off (every menu
 //                  flag "false"), demo/data/theme2, demo/data/theme3, demo/data/empty
@@ -137,19 +137,15 @@ function resolveDataDir(name) {
 }
 
 function buildWeb() {
-  console.log('Gerando o build web (npx expo export --platform web --output-dir dist)...');
+  console.log('Gerando o build web (npm run build:web, em dist)...');
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        cwd: repoRoot,
-        stdio: 'inherit',
-      },
-    );
+    const child = spawn(process.execPath, ['scripts/webExport.mjs', '--output-dir', 'dist'], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? code})`)),
+      code === 0 ? resolve() : reject(new Error(`web build failed (${signal ?? code})`)),
     );
   });
 }

@@ -29,6 +29,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // The app's service worker answers the station's requests itself, out of
+    // page.route's sight: only the tests of the service worker let it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: ci ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: {

@@ -1,6 +1,6 @@
 // The browser suite: `npm run e2e [-- <playwright args>]`.
 //
-// 1. exports the web build (npx expo export --platform web --output-dir dist),
+// 1. exports the web build (npm run build:web: scripts/webExport.mjs into dist),
 //    unless E2E_SKIP_BUILD=1 and a build is already there;
 // 2. starts the demo station on the ports the web build has baked in
 //    (demo/ports.cjs: back-end 8790, stream 8791, realtime database 8792, web
@@ -93,16 +93,8 @@ async function buildWeb() {
     return;
   }
   console.log(`[e2e] exporting the web build to ${distDir}/`);
-  const { code, signal } = await run('npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    distDir,
-    // Metro caches the manifest: without this a build keeps earlier settings.
-    '--clear',
-  ]);
+  // The deployable build: the export, its manifest, icons and service worker.
+  const { code, signal } = await run('node', ['scripts/webExport.mjs', '--output-dir', distDir]);
   if (code !== 0) throw new Error(`expo export failed (${signal ?? code})`);
 }
 

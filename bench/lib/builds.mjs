@@ -26,6 +26,11 @@ function run(cmd, args, cwd) {
 
 function exportTo(projectDir, platform) {
   const out = path.join(workDir(), `${platform}`);
+  // The app's web build is the deployed one: manifest, icons, service worker.
+  if (projectDir === repoRoot && platform === 'web') {
+    run(process.execPath, ['scripts/webExport.mjs', '--output-dir', out], projectDir);
+    return out;
+  }
   run(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],

@@ -1,0 +1,94 @@
+// The deployable web build's pieces: the manifest, the head tags and what the
+// service worker caches at run time.
+import { ANSWER_MAX_BYTES } from '../src/services/caps';
+import { DEFAULT_TIMEOUT_MS } from '../src/services/request';
+import { colors, shades } from '../src/styles/colors';
+import {
+  answerCapPlugin,
+  BACKGROUND_COLOR,
+  NETWORK_TIMEOUT_S,
+  runtimeCaching,
+  THEME_COLOR,
+  webManifest,
+  withHeadTags,
+} from './webExport.mjs';
+
+const brand = { homeTitle: 'QUEMBRA' };
+const exp = (baseUrl?: string) => ({
+  name: 'Rádio Quembra',
+  experiments: baseUrl === undefined ? undefined : { baseUrl },
+  extra: { settings: { baseUrl: 'http://api.example/quembra/' } },
+});
+
+test('the manifest names the station, speaks pt-BR and lives where the build is served', () => {
+  expect(webManifest(exp(), brand)).toMatchObject({
+    name: 'Rádio Quembra',
+    short_name: 'QUEMBRA',
+    lang: 'pt-BR',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+  });
+  const sub = webManifest(exp('/radio/'), brand);
+  expect([sub.start_url, sub.scope, sub.icons[0].src]).toEqual([
+    '/radio/',
+    '/radio/',
+    '/radio/icons/icon-192.png',
+  ]);
+  // The colours the app draws: its header and its launch screen.
+  expect([THEME_COLOR, BACKGROUND_COLOR]).toEqual([colors.primary, shades.splash]);
+});
+
+test('index.html gains the manifest, theme colour, touch icon and registration once', () => {
+  const html = '<html><head><title>x</title></head><body></body></html>';
+  const once = withHeadTags(html, exp('/radio'));
+  expect(withHeadTags(once, exp('/radio'))).toBe(once);
+  expect(once).toContain('<link rel="manifest" href="/radio/manifest.webmanifest" />');
+  expect(once).toContain(`<meta name="theme-color" content="${colors.primary}" />`);
+  expect(once).toContain('href="/radio/apple-touch-icon.png"');
+  expect(once).toContain("sw.register(base + 'sw.js', { scope: base })");
+  expect(once.indexOf('sw.register')).toBeLessThan(once.indexOf('</head>'));
+});
+
+test('the worker answers from its cache before the app itself gives up', () => {
+  expect(NETWORK_TIMEOUT_S * 1000).toBeLessThan(DEFAULT_TIMEOUT_MS);
+  for (const route of runtimeCaching('http://x/')) {
+    expect(route.options.networkTimeoutSeconds).toBe(NETWORK_TIMEOUT_S);
+  }
+});
+
+test.each([
+  ['http://api.example/quembra/ApiRadio.php?get_radio=true', 'station-answers'],
+  ['http://api.example/quembra/ApiRadio.php?get_noticias=true', 'station-answers'],
+  ['http://api.example/quembra/upload/slider/a.jpg', 'station-pictures'],
+  ['http://api.example/quembra/upload/radio/background/fundo.PNG', 'station-pictures'],
+  ['http://api.example/quembra/upload/podcast/capa.webp', 'station-pictures'],
+  ['http://api.example/quembra/upload/music/episodio.mp3', 'nothing'],
+  ['http://stream.example:8000/live', 'nothing'],
+  ['http://stream.example:8000/7.html', 'nothing'],
+  ['http://api.example/other/ApiRadio.php?get_radio=true', 'nothing'],
+  ['http://evil.example/?http://api.example/quembra/ApiRadio.php?', 'nothing'],
+])('%s is cached in: %s', (url, cache) => {
+  const route = runtimeCaching('http://api.example/quembra/').find((r) => r.urlPattern.test(url));
+  expect(route?.options.cacheName ?? 'nothing').toBe(cache);
+});
+
+test.each([
+  ['a small answer', true, 200, 'x'.repeat(100)],
+  ['an answer of exactly the cap', true, 200, 'x'.repeat(ANSWER_MAX_BYTES)],
+  ['an answer one byte over the cap', false, 200, 'x'.repeat(ANSWER_MAX_BYTES + 1)],
+  ['an error', false, 500, 'x'],
+])('%s is stored: %s', async (_, stored, status, body) => {
+  const response = new Response(body, { status });
+  const kept = await answerCapPlugin.cacheWillUpdate({ response });
+  expect(kept === response).toBe(stored);
+});
+
+test('an answer that declares a length over the cap is not read, nor stored', async () => {
+  const response = new Response('x', {
+    headers: { 'content-length': String(ANSWER_MAX_BYTES + 1) },
+  });
+  const read = jest.spyOn(response, 'clone');
+  expect(await answerCapPlugin.cacheWillUpdate({ response })).toBeNull();
+  expect(read).not.toHaveBeenCalled();
+});
