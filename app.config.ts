@@ -109,6 +109,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Android 13+ shows no push without it.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's, unused here: no overlay over other apps, and downloads
+    // stay in the app's own files, which need no storage permission.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: { bundleIdentifier: androidPackage },
   web: { bundler: 'metro', output: 'single', favicon: asset(brand.files.launcherIcon) },

@@ -12,7 +12,12 @@
 //     and that project carries the brand (launcher icon colour, notification
 //     icons, launch picture), the version, the notification permission and a
 //     release signing config that is not the debug key; and that it links
-//     the drawer's and the keyboard's native libraries.
+//     the drawer's and the keyboard's native libraries;
+//  4. that project's resources compile with aapt2 (a broken brand picture or
+//     resource XML fails here), and its release manifest, merged with the
+//     linked libraries' own, asks for no permission the app does not use;
+//  5. the installed expo-audio carries the app's patch (patches/, applied by
+//     npm ci's postinstall).
 //
 // Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the copy)
 import { execFileSync } from 'node:child_process';
@@ -24,6 +29,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const requireCjs = createRequire(import.meta.url);
+const { audioPatchProblems, mergedPermissions, resourceProblems } =
+  requireCjs('./nativeChecks.cjs');
 const TEMPLATE = 'expo-template-bare-minimum';
 const TEMPLATE_SDK = '56';
 const problems = [];
@@ -233,6 +240,35 @@ export function checkGeneratedProject(androidDir, expected, brand, where = 'gene
   }
 
   const manifest = read('app/src/main/AndroidManifest.xml');
+  // What the release manifest asks for once Gradle merges in the libraries' manifests.
+  const libraryManifests = [
+    ...Object.values(rn.dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
+    ...runJson(['resolve', '--platform', 'android', '--json'], androidDir).modules.flatMap(
+      (m) => m.projects?.map((p) => p.sourceDir) ?? [],
+    ),
+  ]
+    .filter(Boolean)
+    .map((dir) => path.join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((f) => fs.existsSync(f))
+    .map((f) => fs.readFileSync(f, 'utf8'));
+  const permissions = mergedPermissions(manifest, libraryManifests);
+  for (const unused of [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]) {
+    if (permissions.has(unused)) fail(`${where}: the release manifest asks for ${unused}`);
+  }
+  if (!permissions.has('android.permission.WAKE_LOCK')) {
+    fail(`${where}: the release manifest lacks WAKE_LOCK (the player's network wake mode)`);
+  }
+  for (const p of resourceProblems(
+    path.join(androidDir, 'app/src/main/res'),
+    path.join(androidDir, 'build/aapt2-check'),
+  )) {
+    fail(`${where}: ${p}`);
+  }
+
   if (
     !/<service[^>]*android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(
       manifest,
@@ -481,6 +517,7 @@ function main() {
     if (classes.length) expected.push({ name: mod.name, dir: mod.dir, classes });
   }
   if (expected.length === 0) fail('modules/: no local module names Android');
+  for (const p of audioPatchProblems(path.join(root, 'node_modules/expo-audio'))) fail(p);
   checkResolved(runJson(['resolve', '--platform', 'android', '--json'], root), expected, 'project');
 
   // The build as this environment configures it, and the second brand the
@@ -549,7 +586,8 @@ function main() {
     `Native check passed: ${expected.map((m) => `modules/${m.name}`).join(', ')} linked for Android; ` +
       'the generated project has the media-playback service, the network security config, the push SDK, ' +
       "the brand, the version, the slug's link scheme and release signing off the debug key with a " +
-      'PKCS12 and a JKS key made as docs/publishing.md says (default build and a second brand).',
+      'PKCS12 and a JKS key made as docs/publishing.md says, resources that aapt2 compiles and no ' +
+      'unused permission (default build and a second brand); expo-audio is patched.',
   );
 }
 

@@ -11,13 +11,17 @@ const made: {
   currentTime: number;
   seekTo: jest.Mock;
   setActiveForLockScreen: jest.Mock;
+  calls: string[];
   listener: StatusListener | null;
 }[] = [];
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => {}),
   createAudioPlayer: jest.fn(() => {
+    const calls: string[] = [];
+    const track = (name: string) => jest.fn(() => void calls.push(name));
     const p = {
+      calls,
       duration: 0,
       currentTime: 0,
       listener: null as StatusListener | null,
@@ -26,11 +30,12 @@ jest.mock('expo-audio', () => ({
       }),
       setActiveForLockScreen: jest.fn(),
       updateLockScreenMetadata: jest.fn(),
-      clearLockScreenControls: jest.fn(),
-      pause: jest.fn(),
+      clearLockScreenControls: track('clearLockScreenControls'),
+      pause: track('pause'),
       play: jest.fn(),
       replace: jest.fn(),
-      remove: jest.fn(),
+      remove: track('remove'),
+      release: track('release'),
       addListener: jest.fn((_: string, l: StatusListener) => {
         p.listener = l;
         return { remove: jest.fn() };
@@ -132,5 +137,16 @@ test('a released player leaves the position at zero', async () => {
   expect(audio.getPosition()).toEqual({ position: 0, duration: 0 });
   await audio.seekTo(3);
   expect(p.seekTo).not.toHaveBeenCalled();
+  off();
+});
+
+test.each([
+  ['a restart', () => audio.setupPlayer()],
+  ['a stop', async () => audio.stop()],
+  ['a release', () => audio.releasePlayer()],
+])('%s releases the old player, so no paused ExoPlayer keeps buffering', async (_, end) => {
+  const { p, off } = await start(true);
+  await end();
+  expect(p.calls).toEqual(['clearLockScreenControls', 'pause', 'remove', 'release']);
   off();
 });

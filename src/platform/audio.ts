@@ -10,7 +10,11 @@
 //   seam reports 'error', and the idle that follows is not taken for a stop.
 // - Audio focus is taken with interruptionMode 'doNotMix', and the module pauses
 //   the player on every duck and focus loss itself. It reports no such event to
-//   JavaScript, so the duck handler here is kept but never called.
+//   JavaScript, so the duck handler here is kept but never called. The app's
+//   patch of expo-audio (patches/) keeps the focus while the stream rebuffers,
+//   takes it on a play from the notification, never resumes on a regained
+//   focus, pauses when headphones or Bluetooth go, and keeps the network awake
+//   while playing.
 // - The notification's small icon cannot be given here: expo-audio hard-codes a
 //   drawable, which plugins/withBrandResources.js replaces with the station's.
 import {
@@ -94,7 +98,11 @@ function tearDown() {
     old.clearLockScreenControls();
     old.pause();
   } finally {
+    // remove() only drops the module's reference: release() frees the
+    // ExoPlayer now, which a paused player would otherwise keep buffering
+    // its stream until the garbage collector runs.
     old.remove();
+    old.release();
   }
   events.resetPosition();
   emit('stopped');
