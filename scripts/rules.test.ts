@@ -36,6 +36,7 @@ import { type AuthSession, SignInError } from '../src/platform/authTypes';
 import { ensureDatabaseApp, firebaseApp } from '../src/platform/realtimeDb';
 import {
   blockKey,
+  type BlockedNick,
   CHAT,
   type ChatMessage,
   MAX_MESSAGE_LENGTH,
@@ -679,6 +680,62 @@ describe('moderation', () => {
     expect(await outcome(remove(ref(c.db, 'ChatNickBloqueado/-0Old')))).toBe('ok');
   });
 
+  describe('blocks that follow the person', () => {
+    const blockWrite = (nome: string, uid: string, mark = true) => ({
+      [`ChatNickBloqueado/${blockKey(nome)}`]: { ...keyed(nome), uid },
+      ...(mark ? { [`ChatUidBloqueado/${uid}/${blockKey(nome)}`]: true } : {}),
+    });
+
+    test('a blocked uid is refused under a new nickname, until the block is lifted whole', async () => {
+      const admin = await client('admin');
+      const listener = await client('anonymous');
+      const nome = `Bia ${listener.uid.slice(0, 6)}`;
+      expect(await outcome(update(ref(admin.db), blockWrite(nome, listener.uid)))).toBe('ok');
+      expect(await outcome(post(listener, { nickname: 'Outro nome' }))).toBe('PERMISSION_DENIED');
+      expect(await outcome(post(await client('anonymous'), { nickname: 'Outro nome' }))).toBe('ok');
+      // Half a lift is refused: the entry without its uid's mark, or the mark alone.
+      expect(
+        await outcome(update(ref(admin.db), { [`ChatNickBloqueado/${blockKey(nome)}`]: null })),
+      ).toBe('PERMISSION_DENIED');
+      expect(
+        await outcome(
+          update(ref(admin.db), { [`ChatUidBloqueado/${listener.uid}/${blockKey(nome)}`]: null }),
+        ),
+      ).toBe('PERMISSION_DENIED');
+      expect(
+        await outcome(
+          update(ref(admin.db), {
+            [`ChatNickBloqueado/${blockKey(nome)}`]: null,
+            [`ChatUidBloqueado/${listener.uid}/${blockKey(nome)}`]: null,
+          }),
+        ),
+      ).toBe('ok');
+      expect(await outcome(post(listener, { nickname: 'Outro nome' }))).toBe('ok');
+    });
+
+    test.each<[string, 'anonymous' | 'admin', (c: Client) => Record<string, unknown>]>([
+      ['a block naming a uid without its mark', 'admin', () => blockWrite('Cida', 'u-cida', false)],
+      [
+        'a mark without its block',
+        'admin',
+        () => ({ [`ChatUidBloqueado/u-dani/${blockKey('Dani')}`]: true }),
+      ],
+      [
+        "a mark under another uid than the block's",
+        'admin',
+        () => ({
+          [`ChatNickBloqueado/${blockKey('Edu')}`]: { ...keyed('Edu'), uid: 'u-edu' },
+          [`ChatUidBloqueado/u-outro/${blockKey('Edu')}`]: true,
+        }),
+      ],
+      ["an administrator's uid", 'admin', () => blockWrite('Chefe', ADMIN.uid)],
+      ['a listener blocking a uid', 'anonymous', () => blockWrite('Fabi', 'u-fabi')],
+    ])('refused: %s', async (_what, as, values) => {
+      const c = await client(as);
+      expect(await outcome(update(ref(c.db), values(c)))).toBe('PERMISSION_DENIED');
+    });
+  });
+
   test('an anonymous listener posing as the administrator has no rights', async () => {
     // As a device with a saved administrator nickname and no sign-in would be.
     const c = await client('anonymous');
@@ -793,15 +850,26 @@ describe('every write the app makes is accepted', () => {
     }
 
     const nome = 'Zé.do/Bar $1 [#%]';
-    writeBlock(nome);
-    const list = await until<{ id: string; nome: string }[]>(subscribeBlocked, (l) =>
+    const blockedUid = (await client('anonymous')).uid;
+    writeBlock(nome, blockedUid);
+    const list = await until<BlockedNick[]>(subscribeBlocked, (l) =>
       l.some((b) => b.nome === nome),
     );
     const entry = list.find((b) => b.nome === nome)!;
-    expect(entry.id).toBe(blockKey(nome));
+    expect(entry).toEqual({ id: blockKey(nome), nome, uid: blockedUid });
     await serverValue('ChatNickBloqueado', (v) => !!(v as Record<string, unknown>)[entry.id]);
-    removeBlock(entry.id);
+    expect(await serverValue('ChatUidBloqueado', (v) => v !== undefined)).toEqual({
+      [blockedUid]: { [entry.id]: true },
+    });
+    removeBlock(entry);
     await serverValue('ChatNickBloqueado', (v) => !(v as Record<string, unknown>)[entry.id]);
+    expect(await serverValue('ChatUidBloqueado', (v) => v === undefined)).toBeUndefined();
+    // A message of an older version names no uid: its nickname alone is blocked.
+    writeBlock('Sem uid', '');
+    await serverValue(
+      'ChatNickBloqueado',
+      (v) => !!(v as Record<string, unknown>)[blockKey('Sem uid')],
+    );
 
     removeMessage('-0Seed');
     expect(
@@ -812,7 +880,7 @@ describe('every write the app makes is accepted', () => {
     // Signed out, the same device is a listener again: moderation is refused.
     const listener = await appSession().signOutToAnonymous();
     expect(listener.anonymous).toBe(true);
-    writeBlock('Maria');
+    writeBlock('Maria', '');
     await waitForWarning('chat: blocking a nickname refused');
   });
 });

@@ -23,7 +23,7 @@ const msg = (id: string, nickname: string, mensagem: string) => ({
 
 function seed(
   extra: {
-    blocked?: Record<string, { id: string; nome: string }>;
+    blocked?: Record<string, { id: string; nome: string; uid?: string }>;
     admins?: Record<string, true>;
   } = {},
 ) {
@@ -153,6 +153,18 @@ describe('ChatScreen', () => {
       ]);
       expect(field()).toBe('segunda');
       expect(chatWrites()).toHaveLength(1);
+    });
+
+    test('a listener blocked by uid is refused under a new nickname', async () => {
+      fakeAuth.keepSession({ uid: 'me', anonymous: true, email: null });
+      seed({ blocked: { 'n:Velho': { id: 'n:Velho', nome: 'Velho', uid: 'me' } } });
+      await renderChat('Nome novo');
+      type('voltei');
+      pressSend();
+      expect(fakeNotices.snackbars).toEqual([
+        'Seu usuário foi bloqueado pelo administrador do sistema',
+      ]);
+      expect(field()).toBe('voltei');
     });
   });
 

@@ -23,6 +23,9 @@ export const CHAT_NICK_BLOQUEADO = 'ChatNickBloqueado';
 export const CHAT_ADMINS = 'ChatAdmins';
 // Per uid, the last message sent, written with it; the rules pace senders with it.
 export const CHAT_ULTIMO_ENVIO = 'ChatUltimoEnvio';
+// Per blocked uid, the keys of its blocks, written with them: the rules refuse
+// that uid's messages whatever nickname they carry.
+export const CHAT_UID_BLOQUEADO = 'ChatUidBloqueado';
 
 /** The longest message the database rules accept (database.rules.json). */
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -53,6 +56,8 @@ export interface ChatLoginRecord {
 export interface BlockedNick {
   id: string;
   nome: string;
+  /** The blocked writer's uid; empty on blocks of messages without one, and of earlier versions. */
+  uid: string;
 }
 
 // Values come from a database anyone can write to: read every field as text.
@@ -73,7 +78,7 @@ function toMessage(key: string, value: unknown): ChatMessage | null {
 
 function toBlocked(key: string, value: unknown): BlockedNick | null {
   if (!isRecord(value)) return null;
-  return { id: key, nome: text(value.nome) };
+  return { id: key, nome: text(value.nome), uid: text(value.uid) };
 }
 
 function subscribe(
@@ -251,11 +256,27 @@ export function blockKey(nome: string): string {
     .replaceAll('/', '%2F')}`;
 }
 
-export function writeBlock(nome: string): void {
+/**
+ * Blocks a nickname and, where known, the uid that wrote under it, in one
+ * write: the entry (`id`, `nome`, `uid`) and the uid's mark beside it.
+ */
+export function writeBlock(nome: string, uid: string): void {
   const id = blockKey(nome);
-  write('blocking a nickname', () => setNode(`${CHAT_NICK_BLOQUEADO}/${id}`, { id, nome }));
+  const entry = uid ? { id, nome, uid } : { id, nome };
+  write('blocking a nickname', () =>
+    updateNodes({
+      [`${CHAT_NICK_BLOQUEADO}/${id}`]: entry,
+      ...(uid ? { [`${CHAT_UID_BLOQUEADO}/${uid}/${id}`]: true } : {}),
+    }),
+  );
 }
 
-export function removeBlock(id: string): void {
-  write('unblocking a nickname', () => removeNode(`${CHAT_NICK_BLOQUEADO}/${id}`));
+/** Lifts a block, and its uid's mark with it. */
+export function removeBlock(entry: Pick<BlockedNick, 'id' | 'uid'>): void {
+  write('unblocking a nickname', () =>
+    updateNodes({
+      [`${CHAT_NICK_BLOQUEADO}/${entry.id}`]: null,
+      ...(entry.uid ? { [`${CHAT_UID_BLOQUEADO}/${entry.uid}/${entry.id}`]: null } : {}),
+    }),
+  );
 }

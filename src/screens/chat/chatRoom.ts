@@ -4,6 +4,7 @@ import {
   type ChatMessage,
   MAX_MESSAGE_LENGTH,
 } from './chatDb';
+import { normaliseNickname, sameNickname } from '../../services/nickname';
 import { compareKeys } from './keyOrder';
 import { getDataAtual, getHoraAtual } from './timestamps';
 
@@ -38,12 +39,16 @@ export function newestFirst(
   return out;
 }
 
-export const isBlocked = (blocked: BlockedNick[], nickname: string): boolean =>
-  blocked.some((b) => b.nome === nickname);
+/**
+ * Whether a writer is blocked: an entry names its nickname (in the form the
+ * app saves nicknames, so a decomposed "Zé" is "Zé") or its uid.
+ */
+export const isBlocked = (blocked: BlockedNick[], nickname: string, uid?: string | null): boolean =>
+  blocked.some((b) => sameNickname(b.nome, nickname) || (!!uid && b.uid === uid));
 
 /** The first entry in key order for a nickname. */
 export const firstBlockEntry = (blocked: BlockedNick[], nickname: string) =>
-  blocked.find((b) => b.nome === nickname);
+  blocked.find((b) => sameNickname(b.nome, nickname));
 
 /**
  * Administrator rights: only once a login record has been reported, and only
@@ -79,6 +84,8 @@ export function lengthNotice(text: string): string | null {
 export interface SendContext {
   blocked: BlockedNick[];
   login: ChatLoginRecord | null;
+  /** The signed-in user's uid, where known: a block of it holds under any nickname. */
+  uid?: string | null;
 }
 
 /**
@@ -89,14 +96,14 @@ export interface SendContext {
 export function sendRoutine(
   text: string,
   nickname: string | null,
-  { blocked, login }: SendContext,
+  { blocked, login, uid }: SendContext,
   now: Date = new Date(),
 ): SendOutcome {
   if (text === '') return { kind: 'empty' };
   // The database refuses longer messages: say so rather than lose it.
   if (remainingCharacters(text) < 0) return { kind: 'tooLong' };
   if (!nickname) return { kind: 'noNickname' };
-  if (isBlocked(blocked, nickname)) return { kind: 'blocked' };
+  if (isBlocked(blocked, nickname, uid)) return { kind: 'blocked' };
   return {
     kind: 'send',
     message: {
@@ -116,12 +123,24 @@ export const SEND_NOTICES: Record<Exclude<SendOutcome['kind'], 'send' | 'noNickn
   blocked: 'Seu usuário foi bloqueado pelo administrador do sistema',
 };
 
-export type BlockToggle = { kind: 'unblock'; id: string } | { kind: 'block'; nome: string };
+export type BlockToggle =
+  { kind: 'unblock'; entry: BlockedNick } | { kind: 'block'; nome: string; uid: string };
 
-/** The block button on a nickname: lift its first entry, or block it. */
-export function blockToggle(blocked: BlockedNick[], nickname: string): BlockToggle {
-  const entry = firstBlockEntry(blocked, nickname);
-  return entry ? { kind: 'unblock', id: entry.id } : { kind: 'block', nome: nickname };
+/**
+ * The block button on a message: lift the first entry of its nickname, or
+ * block the nickname (in its saved form) and the uid that wrote it.
+ */
+export function blockToggle(
+  blocked: BlockedNick[],
+  message: Pick<ChatMessage, 'nickname' | 'uid'>,
+): BlockToggle {
+  const entry = firstBlockEntry(blocked, message.nickname);
+  if (entry) return { kind: 'unblock', entry };
+  return {
+    kind: 'block',
+    nome: normaliseNickname(message.nickname) || message.nickname,
+    uid: message.uid,
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { currentUser } from '../../platform/auth';
 import { showSnackbar } from '../../platform/snackbar';
 import { writeMessage } from './chatDb';
 import { type SendContext, SEND_NOTICES, type SendOutcome, sendRoutine } from './chatRoom';
@@ -12,7 +13,7 @@ export interface Composer {
 }
 
 /** The input row's text and the send routine on it. */
-export function useComposer(context: SendContext): Composer {
+export function useComposer(context: Omit<SendContext, 'uid'>): Composer {
   const [text, setText] = useState('');
   // The password check takes a moment; the send after it reads the values of then.
   const latest = useRef({ text, context });
@@ -20,7 +21,10 @@ export function useComposer(context: SendContext): Composer {
     latest.current = { text, context };
   });
   const send = useCallback((nickname: string | null) => {
-    const outcome = sendRoutine(latest.current.text, nickname, latest.current.context);
+    const outcome = sendRoutine(latest.current.text, nickname, {
+      ...latest.current.context,
+      uid: currentUser()?.uid,
+    });
     if (outcome.kind === 'send') {
       writeMessage(outcome.message);
       setText('');

@@ -49,12 +49,12 @@ export function useModeration(blocked: BlockedNick[], login: ChatLoginRecord | n
 
   const toggleBlockSelected = () => {
     if (!selected) return;
-    const toggle = blockToggle(blocked, selected.nickname);
+    const toggle = blockToggle(blocked, selected);
     if (toggle.kind === 'unblock') {
-      removeBlock(toggle.id);
+      removeBlock(toggle.entry);
       showSnackbar('Usuário desbloqueado');
     } else {
-      writeBlock(toggle.nome);
+      writeBlock(toggle.nome, toggle.uid);
       showSnackbar('Usuário bloqueado');
     }
     close();
