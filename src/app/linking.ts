@@ -5,6 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
+import { isLinkRoute } from '../navigation/menu';
 import type { RootStackParamList } from '../navigation/types';
 
 // Real addresses in the web build, so the browser's back and forward work. The
@@ -13,18 +14,25 @@ let startedFromAddress = false;
 // The drawer section the start address named, kept for the splash to open.
 let startSection: NavigationAction | undefined;
 
+// A link section's address is the section alone: the page it shows comes from
+// the station's menu, never from the address (a shared address could otherwise
+// frame any site under the station's name).
+const leftOut = (): string => undefined as unknown as string;
+const linkPage = { path: '', stringify: { label: leftOut, link: leftOut } };
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
   // The web build reads the page address itself at start; ignoring that first
   // read keeps the splash as the first screen of every start.
   getStateFromPath: (path, options) => {
+    const state = withoutPageParams(getStateFromPath(path, options));
     if (!startedFromAddress) {
       startedFromAddress = true;
-      startSection = sectionOf(getStateFromPath(path, options));
+      startSection = sectionOf(state);
       return undefined;
     }
-    return getStateFromPath(path, options);
+    return state;
   },
   config: {
     screens: {
@@ -35,14 +43,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           Home: { path: '', screens: { Home: '' } },
           Programacao: { path: 'programacao', screens: { Programacao: '' } },
-          Noticias: { path: 'noticias', screens: { List: '', Informacao: 'artigo' } },
+          Noticias: { path: 'noticias', screens: { List: '', Informacao: ':cid' } },
           Podcast: { path: 'podcast', screens: { Tab: '' } },
           Chat: { path: 'chat', screens: { Chat: '' } },
-          WebSite: { path: 'site', screens: { Navegador: '' } },
-          Facebook: { path: 'facebook', screens: { Navegador: '' } },
-          Instagram: { path: 'instagram', screens: { Navegador: '' } },
-          'Peça sua Música': { path: 'pedidos', screens: { Navegador: '' } },
-          'Tocando Agora': { path: 'tocando-agora', screens: { Navegador: '' } },
+          WebSite: { path: 'site', screens: { Navegador: linkPage } },
+          Facebook: { path: 'facebook', screens: { Navegador: linkPage } },
+          Instagram: { path: 'instagram', screens: { Navegador: linkPage } },
+          'Peça sua Música': { path: 'pedidos', screens: { Navegador: linkPage } },
+          'Tocando Agora': { path: 'tocando-agora', screens: { Navegador: linkPage } },
           TV: 'tv',
           Politica: { path: 'politica', screens: { Navegador: '' } },
           SobreAplicacao: { path: 'sobre', screens: { Sobre: '' } },
@@ -53,6 +61,24 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 type PathState = ReturnType<typeof getStateFromPath>;
+type PathRoute = NonNullable<PathState>['routes'][number];
+
+/** The state an address names, with no page pair read from its query. */
+function withoutPageParams(state: PathState): PathState {
+  if (!state) return state;
+  const clean = (route: PathRoute, inLink: boolean): PathRoute => {
+    const link = inLink || isLinkRoute(route.name);
+    const { params, state: inner, ...rest } = route;
+    return {
+      ...rest,
+      ...(params !== undefined && !(link && route.name === 'Navegador') && { params }),
+      ...(inner && {
+        state: { ...inner, routes: inner.routes.map((r) => clean(r as PathRoute, link)) },
+      }),
+    } as PathRoute;
+  };
+  return { ...state, routes: state.routes.map((r) => clean(r, false)) };
+}
 
 /** A navigation to the drawer section a state names; none for Home or outside the drawer. */
 function sectionOf(state: PathState): NavigationAction | undefined {

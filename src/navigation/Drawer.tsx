@@ -20,11 +20,11 @@ import type { DrawerParamList, DrawerRouteName } from './types';
 
 const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
-const WebSiteSection = makeLinkSection();
-const FacebookSection = makeLinkSection();
-const InstagramSection = makeLinkSection();
-const PedidosSection = makeLinkSection();
-const TocandoSection = makeLinkSection();
+const WebSiteSection = makeLinkSection('WebSite');
+const FacebookSection = makeLinkSection('Facebook');
+const InstagramSection = makeLinkSection('Instagram');
+const PedidosSection = makeLinkSection('Peça sua Música');
+const TocandoSection = makeLinkSection('Tocando Agora');
 
 // Every drawer route and what it shows, in the drawer's order.
 const drawerRoutes: readonly [DrawerRouteName, ComponentType][] = [

@@ -11,7 +11,7 @@ import { openUrl } from '../platform/openUrl';
 import { setParamsNavegador, useAppDispatch, useConfig } from '../store';
 import { colors, shades } from '../styles';
 import { displayName } from '../settings';
-import { buildVisibleMenu, groupTitleBefore, type MenuItem } from './menu';
+import { buildVisibleMenu, groupTitleBefore, isLinkRoute, type MenuItem } from './menu';
 
 const headerImage = require('../assets/images/bg_nav_drawer_header.png');
 
@@ -31,7 +31,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     }
     setSelected(position);
     dispatch(setParamsNavegador(item.params ?? null));
-    props.navigation.navigate(item.routeName);
+    // A link route carries what was stored, so history and addresses bring it back.
+    if (isLinkRoute(item.routeName)) {
+      props.navigation.navigate(item.routeName, { screen: 'Navegador', params: item.params });
+    } else {
+      props.navigation.navigate(item.routeName);
+    }
     props.navigation.closeDrawer();
   };
 

@@ -2,7 +2,7 @@ import type { MaterialGlyph } from '../components/Icon';
 import { isRecord } from '../services/fields';
 import type { MenuRecord, ParamsNavegador } from '../services/types';
 import { playStoreListingUrl, settings } from '../settings';
-import type { DrawerRouteName } from './types';
+import type { DrawerRouteName, LinkRouteName } from './types';
 
 interface MenuEntry {
   drawerLabel: string;
@@ -147,4 +147,20 @@ export function groupTitleBefore(items: MenuItem[], index: number): string | und
   const group = items[index].group;
   if (group === '') return undefined;
   return items.findIndex((i) => i.group === group) === index ? group : undefined;
+}
+
+const linkRoutes: readonly string[] = menuTable.filter((r) => r.urlFrom).map((r) => r.routeName);
+
+/** Whether a drawer route shows a page from the station's menu. */
+export const isLinkRoute = (name: string): name is LinkRouteName => linkRoutes.includes(name);
+
+/**
+ * What the drawer stores for a link route when it opens it: its entry's
+ * `params` from the menu, or nothing (no menu, or the route switched off).
+ */
+export function linkParamsOf(
+  menu: MenuRecord | null | undefined,
+  route: LinkRouteName,
+): ParamsNavegador | null {
+  return buildVisibleMenu(menu).find((item) => item.routeName === route)?.params ?? null;
 }

@@ -1,15 +1,18 @@
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useMemo } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SectionBoundary } from '../components/SectionBoundary';
 import { settings } from '../settings';
+import { useConfig } from '../store';
 import { colors } from '../styles';
 import { LogoutButton, MenuButton, ShareButton } from './headerButtons';
+import { linkParamsOf } from './menu';
 import {
   AboutScreen,
   ChatScreen,
@@ -24,6 +27,7 @@ import type {
   AboutStackParamList,
   ChatStackParamList,
   HomeStackParamList,
+  LinkRouteName,
   NewsStackParamList,
   PageStackParamList,
   PodcastStackParamList,
@@ -32,7 +36,8 @@ import type {
 
 interface SectionRoute<P extends ParamListBase> {
   name: keyof P & string;
-  component: ComponentType;
+  // Screens take their route's props, or none.
+  component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -99,10 +104,23 @@ export const ChatSection = createSectionStack<ChatStackParamList>([
     options: { title: 'Chat Online', headerRight: () => <LogoutButton /> },
   },
 ]);
+/**
+ * A link route's page: what its route carries, or, reached by an address alone,
+ * what the drawer would store for it from the station's menu.
+ */
+function makeLinkPage(section: LinkRouteName) {
+  function LinkPage({ route }: NativeStackScreenProps<PageStackParamList, 'Navegador'>) {
+    const menu = useConfig('menu');
+    const fromMenu = useMemo(() => linkParamsOf(menu, section), [menu]);
+    return <WebPageScreen routeParams={route.params ?? fromMenu} />;
+  }
+  return LinkPage;
+}
+
 /** Each link route gets its own stack, so five of these exist side by side. */
-export const makeLinkSection = () =>
+export const makeLinkSection = (section: LinkRouteName) =>
   createSectionStack<PageStackParamList>([
-    { name: 'Navegador', component: WebPageScreen, options: { title: 'Navegador' } },
+    { name: 'Navegador', component: makeLinkPage(section), options: { title: 'Navegador' } },
   ]);
 export const PrivacySection = createSectionStack<PageStackParamList>([
   {

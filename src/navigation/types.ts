@@ -2,17 +2,24 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ParamsNavegador } from '../services/types';
+
 // Every route of the app and its parameters, in one place: the navigators, the
 // menu table, the linking configuration and each navigate call are checked
 // against these lists.
 
 export type HomeStackParamList = { Home: undefined };
 export type ScheduleStackParamList = { Programacao: undefined };
-export type NewsStackParamList = { List: undefined; Informacao: undefined };
+/** The article carries the `cid` of the item the list stored; its address is /noticias/<cid>. */
+export type NewsStackParamList = { List: undefined; Informacao: { cid: string } | undefined };
 export type PodcastStackParamList = { Tab: undefined };
 export type ChatStackParamList = { Chat: undefined };
-/** The five link routes and the privacy page: one web page each, its address in the store. */
-export type PageStackParamList = { Navegador: undefined };
+/**
+ * The five link routes and the privacy page: one web page each. A link route
+ * carries the pair the drawer stored when it opened it (none: what the station's
+ * menu gives that route), and stores it again whenever it comes in front.
+ */
+export type PageStackParamList = { Navegador: ParamsNavegador | undefined };
 export type AboutStackParamList = { Sobre: undefined };
 
 export type DrawerParamList = {
@@ -32,6 +39,10 @@ export type DrawerParamList = {
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
+
+/** The drawer routes that show a page from the station's menu. */
+export type LinkRouteName =
+  'WebSite' | 'Facebook' | 'Instagram' | 'Peça sua Música' | 'Tocando Agora';
 
 export type RootStackParamList = {
   Splash: undefined;

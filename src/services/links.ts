@@ -1,5 +1,6 @@
 import { logDebug } from '../platform/log';
 import { openUrl } from '../platform/openUrl';
+import type { ParamsNavegador } from './types';
 
 /** Only http and https links from outside are opened in the app's web view. */
 export function isWebLink(link: unknown): link is string {
@@ -31,4 +32,13 @@ export function systemLink(link: unknown): string {
 export function openSystemLink(link: unknown): void {
   const address = systemLink(link);
   if (address) openUrl(address);
+}
+
+/** Whether two stored page pairs open the same page under the same title. */
+export function sameParams(
+  a: ParamsNavegador | null | undefined,
+  b: ParamsNavegador | null | undefined,
+): boolean {
+  if (!a || !b) return !a && !b;
+  return a.label === b.label && a.link === b.link;
 }

@@ -7,19 +7,12 @@ import { RetryMessage } from '../../components/RetryMessage';
 import type { NewsScreenProps } from '../../navigation/types';
 import { inFolder, isRecord, listKey, text } from '../../services/fields';
 import { BASE_IMAGE_NOTICIAS } from '../../services/folders';
-import { requests, stationApi } from '../../services/stationApi';
 import type { NewsRecord } from '../../services/types';
 import { useRequest } from '../../services/useRequest';
 import { setNoticia, setNoticias, useAppDispatch, useConfig } from '../../store';
 import { stripMarkup } from './description';
+import { fetchNews } from './fetchNews';
 import { NewsItem } from './NewsItem';
-
-/** Asks the back-end for the news; a body that is not a list is a failed answer. */
-async function fetchNews(signal: AbortSignal): Promise<NewsRecord[]> {
-  const body = await stationApi.get(requests.noticias, { signal });
-  if (!Array.isArray(body)) throw new Error('the news answer is not a list');
-  return body.filter(isRecord) as NewsRecord[];
-}
 
 interface Row {
   key: string;
@@ -47,7 +40,9 @@ export function NewsListScreen() {
   const open = useCallback(
     (item: NewsRecord) => {
       dispatch(setNoticia(item));
-      navigation.navigate('Informacao');
+      const cid = text(item.cid);
+      // The article's address names the item; one without a cid shows what is stored.
+      navigation.navigate('Informacao', cid ? { cid } : undefined);
     },
     [dispatch, navigation],
   );
