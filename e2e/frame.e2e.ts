@@ -201,6 +201,27 @@ test('Facebook opens the demo page under its title, and the choice survives a re
   await facebookPage();
 });
 
+test("Facebook, then WebSite, then the browser's back: Facebook's page under Facebook's title", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSection(page, 'Facebook');
+  await expect(headerTitle(page, 'Facebook')).toBeVisible();
+  await openSection(page, 'WebSite');
+  await expect(headerTitle(page, 'WebSite')).toBeVisible();
+  await expect(page).toHaveURL(/\/site$/);
+
+  // The page's own history: a history entry of the app, no page load to wait for.
+  await page.evaluate(() => window.history.back());
+  await expect(page).toHaveURL(/\/facebook$/);
+  await expect(headerTitle(page, 'Facebook')).toBeVisible();
+  const shown = page.locator('iframe').filter({ visible: true });
+  await expect(shown).toHaveAttribute('src', `${DEMO_BASE_URL}pages/facebook.html`);
+  await page.evaluate(() => window.history.forward());
+  await expect(headerTitle(page, 'WebSite')).toBeVisible();
+  await expect(shown).toHaveAttribute('src', `${DEMO_BASE_URL}pages/site.html`);
+});
+
 test('the privacy policy shows inside a fully sandboxed frame', async ({ page }) => {
   const [config] = stationAnswer<{ privacy_policy: string }>('config');
   await seedSavedConfig(page, { politica: config.privacy_policy });

@@ -118,3 +118,30 @@ test('the list shows the indicator alone while the answer is on its way', async 
   await expect(rows(page)).toHaveCount(noticias.length);
   await expect(spinner).toHaveCount(0);
 });
+
+test('an article has its own address: a reload, and the address opened in a new page, show that article', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await openNews(page);
+  const item = noticias[2];
+  await rows(page).filter({ hasText: item.news_name }).click();
+  await expect(page).toHaveURL(new RegExp(`/noticias/${item.cid}$`));
+  const shownTitle = (p: Page) =>
+    p.getByText(item.news_name, { exact: true }).filter({ visible: true });
+  await expect(shownTitle(page)).toHaveCount(2);
+
+  await page.reload();
+  await expect(shownTitle(page)).toHaveCount(2, { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/noticias/${item.cid}$`));
+
+  // Shared: a browser that never opened the news asks for them and shows the item.
+  const other = await context.browser()!.newPage();
+  try {
+    await other.goto(page.url());
+    await expect(shownTitle(other)).toHaveCount(2, { timeout: 15_000 });
+  } finally {
+    await other.close();
+  }
+});

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { PageViewHandle, PageViewProps } from './pageViewTypes';
+import type { PageViewHandle, PageViewProps, PageViewSeam } from './pageViewTypes';
 
 export type { PageViewHandle, PageViewProps } from './pageViewTypes';
 
@@ -127,7 +127,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     html !== undefined ? (
       <InlineFrame html={html} title={title} onOpenLink={onOpenLink} />
     ) : uri ? (
+      // A new frame for each address: changing a frame's src adds an entry to the
+      // browser's history, so back would walk the pages of hidden sections first.
       createElement('iframe', {
+        key: uri,
         src: uri,
         sandbox: sandboxFor(uri),
         referrerPolicy: 'no-referrer',
@@ -137,3 +140,6 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     ) : null;
   return <View style={{ flex: 1 }}>{frame}</View>;
 });
+
+// Held to the seam's one contract.
+({ PageView }) satisfies PageViewSeam;
