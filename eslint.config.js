@@ -34,6 +34,31 @@ const storageRule = {
   message: 'Device storage goes through src/platform/storage.',
 };
 
+// The libraries the seams wrap are reached by their public entry only, in the
+// seams too: a file under build/ or lib/ is no contract and moves with any release.
+const wrappedLibraries = [
+  'expo-audio',
+  'expo-video',
+  'expo-file-system',
+  'expo-screen-orientation',
+  'expo-status-bar',
+  'react-native-onesignal',
+  'react-native-webview',
+  'react-native-drawer-layout',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+];
+const deepImports = {
+  group: [...wrappedLibraries.map((name) => `${name}/**`), 'firebase/*/**', '@firebase/**'],
+  message: 'Import a wrapped library from its public entry, never a file inside it.',
+};
+
+// The fakes stand in for the seams under Jest only.
+const fakesRule = {
+  group: ['**/__fakes__', '**/__fakes__/**'],
+  message: 'The fakes are for tests: app code imports the seam.',
+};
+
 const platformOnly = {
   paths: [
     {
@@ -64,10 +89,8 @@ const platformOnly = {
   ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: seamMessage },
-    {
-      group: ['expo-file-system/*', '**/modules/utils', '**/modules/utils/*'],
-      message: seamMessage,
-    },
+    { group: ['**/modules/utils', '**/modules/utils/*'], message: seamMessage },
+    deepImports,
     // One style-import form: the folder's index.
     { group: ['**/styles/*'], message: "Import styles from the folder: from '../styles'." },
   ],
@@ -86,6 +109,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/results/*',
       'coverage/*',
+      // No JSON is linted (the web files' rules would read tsconfig.web.json as code).
+      '*.json',
     ],
   },
   {
@@ -113,9 +138,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...platformOnly, paths: [...platformOnly.paths, windowSizeRule, storageRule] },
+        {
+          paths: [...platformOnly.paths, windowSizeRule, storageRule],
+          patterns: [...platformOnly.patterns, fakesRule],
+        },
       ],
     },
+  },
+  {
+    // The seams themselves wrap the libraries, but by their public entries.
+    files: ['src/platform/**', 'src/settings.ts', 'index.ts', 'modules/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/__fakes__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepImports, fakesRule] }] },
   },
   {
     files: ['src/{app,navigation,screens,components,services,store}/**/*.test.{ts,tsx}'],

@@ -16,7 +16,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
 import { persistor, store } from '../store';
 import { linking } from './linking';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 import { RootStack } from './RootStack';
 
 export function reachabilityListener(state: { isConnected?: boolean | null }): void {

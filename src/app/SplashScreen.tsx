@@ -6,7 +6,7 @@ import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
 import { takeStartSection } from './linking';
-import { openRootNavegador, rootNavigation } from './navigationRef';
+import { openRootNavegador, rootNavigation } from '../navigation/navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
 import { colors, shades } from '../styles';

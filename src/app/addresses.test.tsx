@@ -8,7 +8,7 @@ import { fakeStation } from '../test/fakeStation';
 import { renderWithStore, testStore } from '../test/renderWithStore';
 import { settle } from '../test/settle';
 import { linking } from './linking';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 import { RootStack } from './RootStack';
 
 const station = fakeStation({ unserved: 'empty list' });

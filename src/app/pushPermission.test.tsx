@@ -5,7 +5,7 @@ import { fakePush } from '../platform/__fakes__/push';
 import * as webPush from '../platform/push.web';
 import { fakeStation } from '../test/fakeStation';
 import { renderWithStore } from '../test/renderWithStore';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 import { PUSH_PERMISSION_KEY, askPushPermissionOnce } from './pushPermission';
 import { RootStack } from './RootStack';
 

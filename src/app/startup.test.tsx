@@ -7,7 +7,7 @@ import { settings } from '../settings';
 import { fakeStation } from '../test/fakeStation';
 import { renderWithStore, testStore } from '../test/renderWithStore';
 import { settle } from '../test/settle';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 import RootComponent, { reachabilityListener } from './RootComponent';
 import { RootStack } from './RootStack';
 

@@ -1,18 +1,14 @@
 // The slide strip's pages on the phone: a horizontal scroll view that moves
 // one page per swipe and holds still while a page snaps into place, turned
 // every SLIDE_EVERY_MS while `turning`, back to the first after the last.
-import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Children, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import type { PagerProps } from './pagerTypes';
 
 export const SLIDE_EVERY_MS = 4000;
 
-export interface PagerProps {
-  width: number;
-  height: number;
-  /** Turns by itself (the screen is seen). */
-  turning: boolean;
-  children: ReactNode;
-}
+export type { PagerProps } from './pagerTypes';
 
 export function Pager({ width, height, turning, children }: PagerProps) {
   const pages = Children.count(children);

@@ -6,7 +6,7 @@
 import { Children, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PagerProps } from './Pager';
+import type { PagerProps } from './pagerTypes';
 
 export const SLIDE_EVERY_MS = 4000;
 

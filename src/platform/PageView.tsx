@@ -1,10 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { PageViewHandle, PageViewProps } from './pageViewTypes';
+import type { PageViewHandle, PageViewProps, PageViewSeam } from './pageViewTypes';
 
 export type { PageViewHandle, PageViewProps } from './pageViewTypes';
+
+type ShouldStartLoadRequest = Parameters<
+  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+>[0];
 
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
   { uri, html, fitToWidth, script, onCanGoBack, onOpenLink },
@@ -49,3 +52,6 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     />
   );
 });
+
+// Held to the seam's one contract.
+({ PageView }) satisfies PageViewSeam;

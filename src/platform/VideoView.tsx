@@ -1,12 +1,21 @@
 import { useEventListener } from 'expo';
 import { type VideoPlayer, useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { type ComponentPropsWithRef, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { VideoViewProps } from './videoViewTypes';
+import type { VideoViewProps, VideoViewSeam } from './videoViewTypes';
 import { colors } from '../styles';
 
 export type { VideoViewProps } from './videoViewTypes';
+
+type ExpoVideoProps = ComponentPropsWithRef<typeof ExpoVideoView>;
+
+/** What the app uses of the library's view; its web typings leave the ref untyped. */
+interface ShownVideo {
+  enterFullscreen(): Promise<void>;
+  /** The browser's video element. */
+  nativeRef?: { current?: unknown };
+}
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -19,7 +28,7 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 function startPlayback(
   player: VideoPlayer,
-  view: ExpoVideoView | null,
+  view: ShownVideo | null,
   report: (message: string) => void,
 ) {
   const element: unknown = Platform.OS === 'web' ? view?.nativeRef?.current : undefined;
@@ -44,7 +53,7 @@ function startPlayback(
  */
 export function VideoView({ uri, onBuffering, onError, tapsReachPlayer = true }: VideoViewProps) {
   const player = useVideoPlayer(uri ? { uri } : null);
-  const view = useRef<ExpoVideoView>(null);
+  const view = useRef<ShownVideo | null>(null);
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
@@ -82,8 +91,9 @@ export function VideoView({ uri, onBuffering, onError, tapsReachPlayer = true }:
   return (
     <View ref={box} style={styles.video}>
       <ExpoVideoView
-        ref={view}
-        player={player}
+        ref={view as ExpoVideoProps['ref']}
+        // The library's web typings want its web player class, which its hook returns.
+        player={player as ExpoVideoProps['player']}
         nativeControls
         contentFit="fill"
         fullscreenOptions={{ enable: true, orientation: 'landscape' }}
@@ -106,3 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
 });
+
+// Held to the seam's one contract.
+({ VideoView }) satisfies VideoViewSeam;

@@ -2,7 +2,7 @@
 // before the next extension, so an alert.ts would win over alert.web.tsx on web.
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertSeam } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -25,3 +25,6 @@ export function showPlainAlert(message: string): void {
 export function AlertHost(): null {
   return null;
 }
+
+// Held to the seam's one contract.
+({ showAlert, showPlainAlert, AlertHost }) satisfies AlertSeam;

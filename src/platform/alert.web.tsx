@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../styles';
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertSeam } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -103,3 +103,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { color: colors.primary, fontWeight: 'bold', textTransform: 'uppercase' },
 });
+
+// Held to the seam's one contract.
+({ showAlert, showPlainAlert, AlertHost }) satisfies AlertSeam;

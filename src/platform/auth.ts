@@ -6,6 +6,7 @@ import {
 } from 'firebase/auth';
 
 import { createAuthSession, lazyAuth } from './authSession';
+import type { AuthSession } from './authTypes';
 
 export type { SignedInUser, SignInFailure } from './authTypes';
 export { SignInError } from './authTypes';
@@ -25,3 +26,12 @@ export const {
   signInWithPassword,
   signOutToAnonymous,
 } = createAuthSession(lazyAuth(() => getReactNativePersistence(AsyncStorage)));
+
+// Held to the seam's one contract.
+({
+  ensureSignedIn,
+  currentUser,
+  subscribeUser,
+  signInWithPassword,
+  signOutToAnonymous,
+}) satisfies AuthSession;

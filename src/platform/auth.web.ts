@@ -1,6 +1,7 @@
 import { browserLocalPersistence } from 'firebase/auth';
 
 import { createAuthSession, lazyAuth } from './authSession';
+import type { AuthSession } from './authTypes';
 
 export type { SignedInUser, SignInFailure } from './authTypes';
 export { SignInError } from './authTypes';
@@ -14,3 +15,12 @@ export const {
   signInWithPassword,
   signOutToAnonymous,
 } = createAuthSession(lazyAuth(() => browserLocalPersistence));
+
+// Held to the seam's one contract.
+({
+  ensureSignedIn,
+  currentUser,
+  subscribeUser,
+  signInWithPassword,
+  signOutToAnonymous,
+}) satisfies AuthSession;

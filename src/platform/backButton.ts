@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { BackButtonSeam } from './backButtonTypes';
 
 /** Handlers are asked newest first; returning true takes the press. Returns the removal. */
 export function addBackHandler(handler: () => boolean): () => void {
@@ -9,3 +10,6 @@ export function addBackHandler(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// Held to the seam's one contract.
+({ addBackHandler, exitApp }) satisfies BackButtonSeam;

@@ -3,6 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { strictUri } from './fileUris';
+import type { FilesSeam } from './filesTypes';
 
 const toFile = (path: string) => new File('file:///', path.replace(/^\/+/, ''));
 
@@ -49,3 +50,6 @@ export async function playableUrl(path: string): Promise<string | null> {
     return null;
   }
 }
+
+// Held to the seam's one contract.
+({ documentsDirectory, downloadFile, deleteFile, playableUrl }) satisfies FilesSeam;

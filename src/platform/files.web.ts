@@ -1,5 +1,7 @@
 // Files in the browser: the bodies live in Cache Storage, under keys made
 // from the same absolute paths the app keeps, so downloads survive reloads.
+import type { FilesSeam } from './filesTypes';
+
 const CACHE_NAME = 'app-documents';
 const DOCUMENTS = '/documents';
 
@@ -58,3 +60,6 @@ export async function playableUrl(path: string): Promise<string | null> {
     return null;
   }
 }
+
+// Held to the seam's one contract.
+({ documentsDirectory, downloadFile, deleteFile, playableUrl }) satisfies FilesSeam;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { HiddenWhileClosedProps } from './hiddenWhileClosed';
+import type { HiddenWhileClosedProps, HiddenWhileClosedSeam } from './hiddenWhileClosedTypes';
 
 // In the browser the closed drawer is only moved off the page: `inert` takes
 // it out of the accessibility tree and of the tab order, so a screen reader
@@ -12,3 +12,6 @@ export function HiddenWhileClosed({ closed, style, children }: HiddenWhileClosed
     </View>
   );
 }
+
+// Held to the seam's one contract.
+({ HiddenWhileClosed }) satisfies HiddenWhileClosedSeam;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { KeyboardAvoidingAreaProps } from './keyboard';
+import type { KeyboardAvoidingAreaProps, KeyboardSeam } from './keyboardTypes';
 
 // In the browser the keyboard library has no part to play. A phone browser's
 // on-screen keyboard shrinks the visual viewport over the page: what it
@@ -35,3 +35,6 @@ export function KeyboardAvoidingArea({ children, style, bottomInset }: KeyboardA
     <View style={[style, { paddingBottom: Math.max(0, covered - bottomInset) }]}>{children}</View>
   );
 }
+
+// Held to the seam's one contract.
+({ KeyboardProvider, KeyboardAvoidingArea }) satisfies KeyboardSeam;

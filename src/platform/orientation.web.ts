@@ -2,6 +2,7 @@
 // on the web, without shipping the library to every page load. Browsers
 // refuse a lock outside full screen; that is written to the debug console.
 import { logFailure } from './log';
+import type { OrientationSeam } from './orientationTypes';
 
 type Lock = 'portrait-primary' | 'landscape';
 interface LockableOrientation {
@@ -17,3 +18,6 @@ function lock(orientation: Lock): Promise<void> {
 
 export const lockPortrait = () => lock('portrait-primary');
 export const lockLandscape = () => lock('landscape');
+
+// Held to the seam's one contract.
+({ lockPortrait, lockLandscape }) satisfies OrientationSeam;

@@ -1,3 +1,5 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+
 export interface PageViewHandle {
   /** Goes back one page in the view's history. */
   goBack(): void;
@@ -20,4 +22,9 @@ export interface PageViewProps {
    * handed here, address as written (any scheme; the caller decides).
    */
   onOpenLink?(url: string): void;
+}
+
+/** The web view: PageView.tsx, PageView.web.tsx and the fake are held to it. */
+export interface PageViewSeam {
+  PageView: ForwardRefExoticComponent<PageViewProps & RefAttributes<PageViewHandle>>;
 }

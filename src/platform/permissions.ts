@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import type { PermissionAnswer, PermissionsSeam } from './permissionsTypes';
 
-export type PermissionAnswer = 'granted' | 'denied' | 'not-needed';
+export type { PermissionAnswer } from './permissionsTypes';
 
 // From Android 11 (API 30) the storage write permission grants nothing, and
 // from Android 13 it is refused without asking; the app's own documents
@@ -17,3 +18,6 @@ export async function requestStorageWrite(): Promise<PermissionAnswer> {
   );
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
 }
+
+// Held to the seam's one contract.
+({ requestStorageWrite }) satisfies PermissionsSeam;

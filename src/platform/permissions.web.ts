@@ -1,8 +1,11 @@
-import type { PermissionAnswer } from './permissions';
+import type { PermissionAnswer, PermissionsSeam } from './permissionsTypes';
 
-export type { PermissionAnswer } from './permissions';
+export type { PermissionAnswer } from './permissionsTypes';
 
 /** Browsers keep the app's files in its own storage: nothing to ask. */
 export async function requestStorageWrite(): Promise<PermissionAnswer> {
   return 'not-needed';
 }
+
+// Held to the seam's one contract.
+({ requestStorageWrite }) satisfies PermissionsSeam;

@@ -4,7 +4,7 @@ import {
   OneSignal,
 } from 'react-native-onesignal';
 
-import type { OpenedNotification } from './pushTypes';
+import type { OpenedNotification, PushSeam } from './pushTypes';
 
 export type { OpenedNotification } from './pushTypes';
 
@@ -41,3 +41,6 @@ export function initPush(appId: string, onOpened: (n: OpenedNotification) => voi
 export function requestPushPermission(): Promise<boolean> {
   return OneSignal.Notifications.requestPermission(false);
 }
+
+// Held to the seam's one contract.
+({ pushAsksPermission, initPush, requestPushPermission }) satisfies PushSeam;

@@ -1,4 +1,4 @@
-import type { OpenedNotification } from './pushTypes';
+import type { OpenedNotification, PushSeam } from './pushTypes';
 
 export type { OpenedNotification } from './pushTypes';
 
@@ -10,3 +10,6 @@ export function initPush(_appId: string, _onOpened: (n: OpenedNotification) => v
 export function requestPushPermission(): Promise<boolean> {
   return Promise.resolve(false);
 }
+
+// Held to the seam's one contract.
+({ pushAsksPermission, initPush, requestPushPermission }) satisfies PushSeam;

@@ -2,9 +2,9 @@
 // events. NetInfo's web module listens to navigator.connection's "change"
 // instead where the browser has it (Chromium), which does not follow the
 // browser going offline and back.
-import type { Reachability } from './reachability';
+import type { Reachability, ReachabilitySeam } from './reachabilityTypes';
 
-export type { Reachability } from './reachability';
+export type { Reachability } from './reachabilityTypes';
 
 /** Subscribes a listener (told the current state first, then each change); returns the end. */
 export function subscribeReachability(listener: (state: Reachability) => void): () => void {
@@ -24,3 +24,6 @@ export function subscribeReachability(listener: (state: Reachability) => void): 
     window.removeEventListener('offline', report);
   };
 }
+
+// Held to the seam's one contract.
+({ subscribeReachability }) satisfies ReachabilitySeam;

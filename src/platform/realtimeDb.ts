@@ -18,12 +18,12 @@ import {
   update,
 } from 'firebase/database';
 
-import type { KeyWindow, NodeReport, Unsubscribe } from './realtimeDbTypes';
-import { databaseOptions } from './realtimeDbSetup';
+import type { KeyWindow, NodeReport, Unsubscribe, RealtimeDbSeam } from './realtimeDbTypes';
+import { databaseOptions, ensureDatabaseApp } from './realtimeDbSetup';
 
 export type { KeyWindow, NodeReport, Unsubscribe } from './realtimeDbTypes';
 
-export { ensureDatabaseApp } from './realtimeDbSetup';
+export { ensureDatabaseApp };
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -98,3 +98,14 @@ export function updateNodes(values: Record<string, unknown>): Promise<void> {
 export function serverTime(): unknown {
   return serverTimestamp();
 }
+
+// Held to the seam's one contract.
+({
+  ensureDatabaseApp,
+  subscribeNode,
+  setNode,
+  pushKey,
+  removeNode,
+  updateNodes,
+  serverTime,
+}) satisfies RealtimeDbSeam;

@@ -2,6 +2,7 @@
 // connection itself opens with the first use of the database (the chat), so
 // starting the app does not load the database SDK.
 import type { FirebaseOptions } from 'firebase/app';
+import type { RealtimeDbSetupSeam } from './realtimeDbTypes';
 
 let options: FirebaseOptions | null = null;
 
@@ -14,3 +15,6 @@ export function databaseOptions(): FirebaseOptions {
   if (!options) throw new Error('the realtime database was used before it was set up');
   return options;
 }
+
+// Held to the seam's one contract.
+({ ensureDatabaseApp, databaseOptions }) satisfies RealtimeDbSetupSeam;

@@ -1,3 +1,5 @@
+import type { FirebaseOptions } from 'firebase/app';
+
 /** One report of a subscribed node: the whole node as the service knows it now. */
 export interface NodeReport {
   exists: boolean;
@@ -20,4 +22,31 @@ export interface KeyWindow {
   endBefore?: string;
   /** Only the last `limitToLast` children of the range. */
   limitToLast?: number;
+}
+
+/** The realtime database as the app uses it: realtimeDb.ts and the fake are held to it. */
+export interface RealtimeDbSeam {
+  /** Keeps the first settings given; later calls change nothing. */
+  ensureDatabaseApp(options: FirebaseOptions): void;
+  /** A first report once the node's value is known, then one after every change. */
+  subscribeNode(
+    path: string,
+    onReport: (report: NodeReport) => void,
+    onError: (error: unknown) => void,
+    window?: KeyWindow,
+  ): Unsubscribe;
+  setNode(path: string, value: unknown): Promise<void>;
+  /** A fresh child key under `path`, made on the device; nothing is written. */
+  pushKey(path: string): string;
+  removeNode(path: string): Promise<void>;
+  /** Writes several nodes at once: all of them, or none if the rules refuse one. */
+  updateNodes(values: Record<string, unknown>): Promise<void>;
+  /** Stands for the service's clock in a written value. */
+  serverTime(): unknown;
+}
+
+/** The connection settings step: realtimeDbSetup.ts and the fake are held to it. */
+export interface RealtimeDbSetupSeam {
+  ensureDatabaseApp(options: FirebaseOptions): void;
+  databaseOptions(): FirebaseOptions;
 }

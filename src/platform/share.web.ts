@@ -1,5 +1,7 @@
 // react-native-web's Share rejects everywhere; use the browser's own sheet
 // where it has one.
+import type { ShareSeam } from './shareTypes';
+
 export async function shareMessage(message: string): Promise<void> {
   const nav = globalThis.navigator as Navigator | undefined;
   if (!nav?.share) throw new Error('Este navegador não permite compartilhar.');
@@ -11,3 +13,6 @@ export async function shareMessage(message: string): Promise<void> {
     throw e;
   }
 }
+
+// Held to the seam's one contract.
+({ shareMessage }) satisfies ShareSeam;

@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, shades } from '../styles';
+import type { NoticeKind, SnackbarSeam } from './snackbarTypes';
 
 // Short messages drawn by the app itself at the bottom of the screen: the
 // snackbar on every platform, and the toast where the system has none.
-export type NoticeKind = 'snackbar' | 'toast';
+export type { NoticeKind } from './snackbarTypes';
 interface Notice {
   id: number;
   text: string;
@@ -75,3 +76,6 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, fontSize: 14 },
 });
+
+// Held to the seam's one contract.
+({ showNotice, showSnackbar, NoticeHost }) satisfies SnackbarSeam;

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { StatusBarSeam } from './statusBarTypes';
 
 // Both ways slide, so the bar does not pop in or out over the picture.
 export const hideStatusBar = () => StatusBar.setHidden(true, 'slide');
@@ -8,3 +9,6 @@ export const showStatusBar = () => StatusBar.setHidden(false, 'slide');
 export function AppStatusBar() {
   return <StatusBar style="light" />;
 }
+
+// Held to the seam's one contract.
+({ hideStatusBar, showStatusBar, AppStatusBar }) satisfies StatusBarSeam;

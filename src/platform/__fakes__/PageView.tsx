@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { PageViewHandle, PageViewProps } from '../pageViewTypes';
+import type { PageViewHandle, PageViewProps, PageViewSeam } from '../pageViewTypes';
 
 export const fakePages = {
   goBacks: 0,
@@ -15,3 +15,6 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   useImperativeHandle(ref, () => ({ goBack: () => (fakePages.goBacks += 1) }), []);
   return <View testID="page-view" {...({ pageProps: props } as object)} />;
 });
+
+// Held to the seam's one contract.
+({ PageView }) satisfies PageViewSeam;

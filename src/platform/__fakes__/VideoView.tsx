@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { VideoViewProps } from '../videoViewTypes';
+import type { VideoViewProps, VideoViewSeam } from '../videoViewTypes';
 
 /** Counts the players started; the drawn View carries the props, so tests can read them and fire notices. */
 export const fakeVideo = {
@@ -17,3 +17,6 @@ export function VideoView(props: VideoViewProps) {
   }, [props.uri]);
   return <View testID="video-view" {...({ videoProps: props } as object)} />;
 }
+
+// Held to the seam's one contract.
+({ VideoView }) satisfies VideoViewSeam;

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from '../alertTypes';
+import type { AlertButton, AlertOptions, AlertSeam } from '../alertTypes';
 
 export interface ShownAlert {
   title: string;
@@ -39,3 +39,6 @@ export function showPlainAlert(message: string) {
 export function AlertHost() {
   return null;
 }
+
+// Held to the seam's one contract.
+({ showAlert, showPlainAlert, AlertHost }) satisfies AlertSeam;

@@ -1,4 +1,4 @@
-import { type SignedInUser, SignInError, type SignInFailure } from '../authTypes';
+import { type SignedInUser, SignInError, type SignInFailure, AuthSession } from '../authTypes';
 
 export type { SignedInUser, SignInFailure } from '../authTypes';
 export { SignInError } from '../authTypes';
@@ -103,3 +103,12 @@ export async function signOutToAnonymous(): Promise<SignedInUser> {
   fakeAuth.setUser(user);
   return user;
 }
+
+// Held to the seam's one contract.
+({
+  ensureSignedIn,
+  currentUser,
+  subscribeUser,
+  signInWithPassword,
+  signOutToAnonymous,
+}) satisfies AuthSession;

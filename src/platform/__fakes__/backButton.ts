@@ -1,3 +1,5 @@
+import type { BackButtonSeam } from '../backButtonTypes';
+
 type Handler = () => boolean;
 
 export const fakeBack = {
@@ -23,3 +25,6 @@ export function addBackHandler(handler: Handler): () => void {
 export function exitApp() {
   fakeBack.exited += 1;
 }
+
+// Held to the seam's one contract.
+({ addBackHandler, exitApp }) satisfies BackButtonSeam;

@@ -1,5 +1,7 @@
 // The documents directory in memory. Downloads stay open until the test
 // finishes or fails them, in whatever order it likes.
+import type { FilesSeam } from '../filesTypes';
+
 interface Transfer {
   url: string;
   path: string;
@@ -60,3 +62,6 @@ export async function deleteFile(path: string): Promise<void> {
 export async function playableUrl(path: string): Promise<string | null> {
   return fakeFiles.files.has(path) ? `file://${path}` : null;
 }
+
+// Held to the seam's one contract.
+({ documentsDirectory, downloadFile, deleteFile, playableUrl }) satisfies FilesSeam;

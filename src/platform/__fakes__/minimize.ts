@@ -1,3 +1,5 @@
+import type { MinimizeSeam } from '../minimizeTypes';
+
 export const fakeMinimize = {
   count: 0,
   reset() {
@@ -8,3 +10,6 @@ export const fakeMinimize = {
 export function minimizeApp(): void {
   fakeMinimize.count += 1;
 }
+
+// Held to the seam's one contract.
+({ minimizeApp }) satisfies MinimizeSeam;

@@ -1,3 +1,5 @@
+import type { OpenUrlSeam } from '../openUrlTypes';
+
 export const fakeOpenUrl = {
   opened: [] as string[],
   reset() {
@@ -7,3 +9,6 @@ export const fakeOpenUrl = {
 export function openUrl(url: string) {
   fakeOpenUrl.opened.push(url);
 }
+
+// Held to the seam's one contract.
+({ openUrl }) satisfies OpenUrlSeam;

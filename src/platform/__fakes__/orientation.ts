@@ -1,3 +1,5 @@
+import type { OrientationSeam } from '../orientationTypes';
+
 export const fakeOrientation = {
   calls: [] as string[],
   reset() {
@@ -10,3 +12,6 @@ export const lockPortrait = async () => {
 export const lockLandscape = async () => {
   fakeOrientation.calls.push('landscape');
 };
+
+// Held to the seam's one contract.
+({ lockPortrait, lockLandscape }) satisfies OrientationSeam;

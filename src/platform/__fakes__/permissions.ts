@@ -1,6 +1,6 @@
-import type { PermissionAnswer } from '../permissions';
+import type { PermissionAnswer, PermissionsSeam } from '../permissionsTypes';
 
-export type { PermissionAnswer } from '../permissions';
+export type { PermissionAnswer } from '../permissionsTypes';
 
 /** The permission dialog: every request is counted and answered with `answer`. */
 export const fakePermissions = {
@@ -16,3 +16,6 @@ export async function requestStorageWrite(): Promise<PermissionAnswer> {
   fakePermissions.requests += 1;
   return fakePermissions.answer;
 }
+
+// Held to the seam's one contract.
+({ requestStorageWrite }) satisfies PermissionsSeam;

@@ -1,4 +1,4 @@
-import type { OpenedNotification } from '../pushTypes';
+import type { OpenedNotification, PushSeam } from '../pushTypes';
 
 export const fakePush = {
   appId: undefined as string | undefined,
@@ -32,3 +32,6 @@ export async function requestPushPermission(): Promise<boolean> {
   if (answer instanceof Error) throw answer;
   return answer;
 }
+
+// Held to the seam's one contract.
+({ pushAsksPermission, initPush, requestPushPermission }) satisfies PushSeam;

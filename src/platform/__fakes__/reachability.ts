@@ -1,6 +1,6 @@
-import type { Reachability } from '../reachability';
+import type { Reachability, ReachabilitySeam } from '../reachabilityTypes';
 
-export type { Reachability } from '../reachability';
+export type { Reachability } from '../reachabilityTypes';
 
 /** The network as the test sets it; every subscriber hears each change. */
 export const fakeReachability = {
@@ -19,3 +19,6 @@ export function subscribeReachability(listener: (state: Reachability) => void): 
     fakeReachability.listeners.delete(listener);
   };
 }
+
+// Held to the seam's one contract.
+({ subscribeReachability }) satisfies ReachabilitySeam;

@@ -1,4 +1,4 @@
-import type { KeyWindow, NodeReport, Unsubscribe } from '../realtimeDbTypes';
+import type { KeyWindow, NodeReport, Unsubscribe, RealtimeDbSeam } from '../realtimeDbTypes';
 
 // An in-memory realtime database that answers like the service for the
 // operations the app uses: reports of whole nodes (or of a key window of
@@ -307,3 +307,14 @@ export function updateNodes(values: Record<string, unknown>): Promise<void> {
 export function serverTime(): unknown {
   return SERVER_TIME;
 }
+
+// Held to the seam's one contract.
+({
+  ensureDatabaseApp,
+  subscribeNode,
+  setNode,
+  pushKey,
+  removeNode,
+  updateNodes,
+  serverTime,
+}) satisfies RealtimeDbSeam;

@@ -1,3 +1,5 @@
+import type { SnackbarSeam } from '../snackbarTypes';
+
 export const fakeNotices = {
   snackbars: [] as string[],
   toasts: [] as string[],
@@ -15,3 +17,6 @@ export function showNotice(text: string, kind: 'snackbar' | 'toast') {
 export function NoticeHost() {
   return null;
 }
+
+// Held to the seam's one contract.
+({ showNotice, showSnackbar, NoticeHost }) satisfies SnackbarSeam;

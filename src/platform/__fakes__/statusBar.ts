@@ -1,3 +1,5 @@
+import type { StatusBarSeam } from '../statusBarTypes';
+
 export const fakeStatusBar = {
   calls: [] as string[],
   hidden: false,
@@ -15,3 +17,6 @@ export const showStatusBar = () => {
   fakeStatusBar.hidden = false;
 };
 export const AppStatusBar = () => null;
+
+// Held to the seam's one contract.
+({ hideStatusBar, showStatusBar, AppStatusBar }) satisfies StatusBarSeam;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { openRootNavegador } from '../../app/navigationRef';
+import { openRootNavegador } from '../../navigation/navigationRef';
 import { logDebug } from '../../platform/log';
 import { isWebLink } from '../../services/links';
 import { setParamsNavegador, useAppDispatch } from '../../store';

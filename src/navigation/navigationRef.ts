@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from './types';
 
 /** The root stack, for handlers that outlive the screen that installed them. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
