@@ -36,7 +36,7 @@ const storageRule = {
 
 // The libraries the seams wrap are reached by their public entry only, in the
 // seams too: a file under build/ or lib/ is no contract and moves with any release.
-const wrappedLibraries = [
+const seamLibraries = [
   'expo-audio',
   'expo-video',
   'expo-file-system',
@@ -44,10 +44,11 @@ const wrappedLibraries = [
   'expo-status-bar',
   'react-native-onesignal',
   'react-native-webview',
-  'react-native-drawer-layout',
+  'react-native-keyboard-controller',
+  'react-native-gesture-handler',
   '@react-native-community/netinfo',
-  '@react-native-async-storage/async-storage',
 ];
+const wrappedLibraries = [...seamLibraries, '@react-native-async-storage/async-storage'];
 const deepImports = {
   group: [...wrappedLibraries.map((name) => `${name}/**`), 'firebase/*/**', '@firebase/**'],
   message: 'Import a wrapped library from its public entry, never a file inside it.',
@@ -74,18 +75,7 @@ const platformOnly = {
       ],
       message: seamMessage,
     },
-    ...[
-      'expo-audio',
-      'expo-video',
-      'expo-file-system',
-      'expo-screen-orientation',
-      'expo-status-bar',
-      'react-native-onesignal',
-      'react-native-webview',
-      'react-native-keyboard-controller',
-      'react-native-gesture-handler',
-      '@react-native-community/netinfo',
-    ].map((name) => ({ name, message: seamMessage })),
+    ...seamLibraries.map((name) => ({ name, message: seamMessage })),
   ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: seamMessage },
