@@ -186,3 +186,66 @@ test('a download is kept across a reload, plays without the station, and "Sim" r
   });
   expect(errors).toEqual([]);
 });
+
+/** The paths of the files kept in the browser's documents directory. */
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('app-documents');
+    return (await cache.keys()).map((r) => decodeURIComponent(new URL(r.url).pathname)).sort();
+  });
+
+test('with the storage full, "Baixar" says it failed and leaves no file; a file no entry names goes at the next start', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const [first, second] = [byCid('1'), byCid('2')];
+  await openApp(page);
+  await openPodcasts(page);
+
+  // Fill the origin's local storage, where the app keeps its state, to the last byte.
+  const fillers = await page.evaluate(() => {
+    let n = 0;
+    for (const size of [1 << 20, 1 << 16, 1 << 12, 1 << 8, 16, 1]) {
+      try {
+        for (;;) localStorage.setItem(`enche-${n++}`, 'x'.repeat(size));
+      } catch {
+        // Full at this size: go on with smaller ones.
+      }
+    }
+    return n;
+  });
+  expect(fillers).toBeGreaterThan(1);
+
+  await row(page, first.podcast_name).getByRole('button', { name: 'Baixar' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Não foi possível salvar o download.' }),
+  ).toBeVisible();
+  await expect(page.getByText('Download concluído com sucesso')).toHaveCount(0);
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+  await tab(page, 'DOWNLOADS').click();
+  await expect(page.getByText('Nenhum podcast baixado')).toBeVisible();
+
+  // With room again, a download is kept; a file that no entry names (an
+  // earlier version's lost entry) is in the cache beside it.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('enche-')) localStorage.removeItem(key);
+  });
+  await tab(page, 'PODCAST').click();
+  await row(page, second.podcast_name).getByRole('button', { name: 'Baixar' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Download concluído com sucesso' }),
+  ).toBeVisible();
+  const kept = ((await readSavedConfig(page))?.podcast as { url: string }[]).map((e) => e.url);
+  expect(kept).toHaveLength(1);
+  await page.evaluate(async () => {
+    const cache = await caches.open('app-documents');
+    await cache.put('/__files__/documents/Perdido.mp3', new Response('x'));
+  });
+  await expect.poll(() => keptFiles(page)).toHaveLength(2);
+
+  await page.reload();
+  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => keptFiles(page)).toEqual(kept.map((path) => `/__files__${path}`));
+  expect(errors).toEqual([]);
+});

@@ -14,6 +14,7 @@ import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
 import { NoticeHost } from '../platform/snackbar';
 import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
+import { removeUnlistedDownloads } from '../screens/podcast/unlistedDownloads';
 import { persistor, store } from '../store';
 import { linking } from './linking';
 import { rootNavigation } from '../navigation/navigationRef';
@@ -22,6 +23,11 @@ import { RootStack } from './RootStack';
 export function reachabilityListener(state: { isConnected?: boolean | null }): void {
   if (!state.isConnected) showAlert(settings.displayName, 'Sem conexão com a internet');
   logDebug('connected:', state.isConnected);
+}
+
+// Files of downloads whose entry was lost go, once the entries are known.
+function sweepDownloads() {
+  void store.dispatch(removeUnlistedDownloads());
 }
 
 export default function RootComponent() {
@@ -38,7 +44,7 @@ export default function RootComponent() {
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <PersistGate loading={null} persistor={persistor} onBeforeLift={sweepDownloads}>
           <SafeAreaProvider>
             <KeyboardProvider>
               <AppStatusBar />

@@ -1,6 +1,6 @@
 // Files in the app's documents directory (Android: expo-file-system). Paths
 // are plain absolute paths; the file URIs the library wants are made here.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { strictUri } from './fileUris';
 import type { FilesSeam } from './filesTypes';
@@ -34,6 +34,15 @@ export async function downloadFile(url: string, path: string): Promise<string> {
     }
     throw e;
   }
+}
+
+/** The paths of the files directly inside the documents directory. */
+export async function listFiles(): Promise<string[]> {
+  const directory = documentsDirectory();
+  return new Directory(Paths.document)
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => `${directory}/${file.name}`);
 }
 
 /** Deletes the file; fails when there is none. */

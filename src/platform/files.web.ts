@@ -4,6 +4,7 @@ import type { FilesSeam } from './filesTypes';
 
 const CACHE_NAME = 'app-documents';
 const DOCUMENTS = '/documents';
+const KEY_PREFIX = '/__files__';
 
 // Each segment encoded, so that any character of a path stays part of it
 // (no "?" or "#" read as query or fragment) and keys never collide.
@@ -12,7 +13,8 @@ function keyFor(path: string): string {
     .split('/')
     .map((segment) => encodeURIComponent(segment))
     .join('/');
-  return new URL(`/__files__${encoded.startsWith('/') ? '' : '/'}${encoded}`, location.origin).href;
+  return new URL(`${KEY_PREFIX}${encoded.startsWith('/') ? '' : '/'}${encoded}`, location.origin)
+    .href;
 }
 
 async function openCache(): Promise<Cache> {
@@ -34,6 +36,23 @@ export async function downloadFile(url: string, path: string): Promise<string> {
   const type = response.headers.get('Content-Type') ?? 'audio/mpeg';
   await cache.put(keyFor(path), new Response(body, { headers: { 'Content-Type': type } }));
   return path;
+}
+
+/** The paths of the files kept in the documents directory. */
+export async function listFiles(): Promise<string[]> {
+  const cache = await openCache();
+  const paths: string[] = [];
+  for (const request of await cache.keys()) {
+    const { origin, pathname } = new URL(request.url);
+    if (origin !== location.origin || !pathname.startsWith(`${KEY_PREFIX}/`)) continue;
+    const path = pathname
+      .slice(KEY_PREFIX.length)
+      .split('/')
+      .map((segment) => decodeURIComponent(segment))
+      .join('/');
+    if (path.startsWith(`${DOCUMENTS}/`)) paths.push(path);
+  }
+  return paths;
 }
 
 /** Deletes the file; fails when there is none. */

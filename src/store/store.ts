@@ -9,6 +9,7 @@ import {
   FLUSH,
   PAUSE,
   PERSIST,
+  type Persistor,
   PURGE,
   REGISTER,
   REHYDRATE,
@@ -90,6 +91,24 @@ function guardedStorage(storage: Storage, key: string) {
   return { storage: guarded, onRehydrate };
 }
 
+/** What thunks may ask of the saved state. */
+export interface SavedState {
+  /**
+   * Writes the state of this moment, waits for the write to end, and reads
+   * the saved `config` back from storage: what the next start will find
+   * (null when nothing is saved). Rejects when storage cannot be read.
+   */
+  readBack(): Promise<Record<string, unknown> | null>;
+}
+
+function parseSaved(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string') return null;
+  const outer: unknown = JSON.parse(raw);
+  if (!isRecord(outer) || typeof outer.config !== 'string') return null;
+  const config: unknown = JSON.parse(outer.config);
+  return isRecord(config) ? config : null;
+}
+
 export function createAppStore({
   storage = deviceStorage,
   timeout = RESTORE_WAIT_MS,
@@ -123,19 +142,28 @@ export function createAppStore({
     },
     rootReducer,
   );
+  // The persistor is made from the store, so the thunks' view of it is filled in after.
+  const savedState: SavedState & { persistor?: Persistor } = {
+    async readBack() {
+      await savedState.persistor?.flush();
+      return parseSaved(await storage.getItem('root'));
+    },
+  };
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: savedState as SavedState },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
       }).concat(restoreWatch(guard.onRehydrate)),
   });
   const persistor = persistStore(store);
+  savedState.persistor = persistor;
   return { store, persistor };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 /** An action with side effects: it reads `config` at the moment it acts. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, SavedState, UnknownAction>;

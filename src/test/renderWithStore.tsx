@@ -7,20 +7,32 @@ import type { Storage } from 'redux-persist';
 
 import { actionTypes, type Config, type ConfigField } from '../store/config';
 import { createAppStore } from '../store/store';
+import { bootstrapped } from './persistor';
 
-/** In-memory key-value storage holding the saved state. */
+/** In-memory key-value storage holding the saved state; `full` makes every write fail. */
 export function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
+  const state = { full: false };
   const storage: Storage = {
     getItem: async (k: string) => data.get(k) ?? null,
     setItem: async (k: string, v: string) => {
+      if (state.full) throw new Error('QuotaExceededError: the storage is full');
       data.set(k, v);
     },
     removeItem: async (k: string) => {
       data.delete(k);
     },
   };
-  return { data, storage };
+  return {
+    data,
+    storage,
+    get full() {
+      return state.full;
+    },
+    set full(value: boolean) {
+      state.full = value;
+    },
+  };
 }
 
 /** The saved form of a config record under "root". */
@@ -37,6 +49,26 @@ export function savedRoot(config: unknown): Record<string, string> {
 export function testStore(preset: Partial<Config> = {}) {
   const { store, persistor } = createAppStore({ storage: memoryStorage().storage, timeout: 0 });
   persistor.pause();
+  for (const [field, value] of Object.entries(preset)) {
+    store.dispatch({ type: actionTypes[field as ConfigField], payload: { [field]: value } });
+  }
+  return store;
+}
+
+/**
+ * A real store that saves, as the app's does, to memory storage (pass one to
+ * read it or fill it up); `config` fields preset once the saved state is read.
+ */
+export async function savingStore(
+  preset: Partial<Config> = {},
+  memory: ReturnType<typeof memoryStorage> = memoryStorage(),
+) {
+  const { store, persistor } = createAppStore({
+    storage: memory.storage,
+    timeout: 0,
+    onSaveFailure: () => {},
+  });
+  await bootstrapped(persistor);
   for (const [field, value] of Object.entries(preset)) {
     store.dispatch({ type: actionTypes[field as ConfigField], payload: { [field]: value } });
   }

@@ -54,6 +54,10 @@ export function downloadFile(url: string, path: string): Promise<string> {
   });
 }
 
+export async function listFiles(): Promise<string[]> {
+  return [...fakeFiles.files.keys()].filter((p) => p.startsWith(`${fakeFiles.directory}/`));
+}
+
 export async function deleteFile(path: string): Promise<void> {
   if (!fakeFiles.files.delete(path)) throw new Error(`no file at ${path}`);
   fakeFiles.deleted.push(path);

@@ -9,7 +9,7 @@ import type { DownloadedPodcast, PodcastRecord } from '../../services/types';
 import { displayName } from '../../settings';
 import { setPlayPodcast, setPodcast } from '../../store';
 import { fakeStation } from '../../test/fakeStation';
-import { renderWithStore, testStore } from '../../test/renderWithStore';
+import { renderWithStore, savingStore, testStore } from '../../test/renderWithStore';
 import { PodcastTabs } from './PodcastTabs';
 
 const catalogue: PodcastRecord[] = [
@@ -170,7 +170,7 @@ describe('the playing mark', () => {
 });
 
 test('a download from the catalogue ends with the toast and the entry in DOWNLOADS', async () => {
-  const store = await renderTabs();
+  const store = await renderTabs(await savingStore());
   await answerCatalogue(200, catalogue);
   fireEvent.press(within(row('Música e Educação')).getByRole('button', { name: 'Baixar' }));
   await waitFor(() => expect(fakeFiles.transfers).toHaveLength(1));
@@ -276,7 +276,7 @@ test('a downloaded podcast plays its saved file', async () => {
 test('entries of the wrong shape in the list are passed over: the good ones list and a download joins them', async () => {
   const good = saved(catalogue[1], 'e1.mp3');
   const list = [null, 7, 'x', { cid: '9' }, good] as unknown as DownloadedPodcast[];
-  const store = await renderTabs(testStore({ podcast: list }));
+  const store = await renderTabs(await savingStore({ podcast: list }));
   await answerCatalogue(200, catalogue);
   await show('DOWNLOADS');
   expect(within(downloadsTab()).getByText('Entrevista 1/2')).toBeTruthy();
