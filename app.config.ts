@@ -129,9 +129,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['./plugins/withCleartextHosts', { hosts: buildSettings.cleartextHosts }],
+    ['./plugins/withBrandResources', { notificationIcon: asset(brand.files.notificationIcon) }],
+    // The launch window (Android 12+ draws it from the theme, older versions
+    // through the compat library): the brand's launcher picture on its own
+    // background colour, never a stretched bitmap. The app's splash screen
+    // with the full splash picture follows.
     [
-      './plugins/withBrandResources',
-      { notificationIcon: asset(brand.files.notificationIcon), splash: asset(brand.files.splash) },
+      'expo-splash-screen',
+      {
+        image: asset(brand.files.launcherIcon),
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: brand.iconBackgroundColor,
+      },
     ],
     // Release builds take the station's upload key from the environment, never the debug key.
     './plugins/withReleaseSigning',

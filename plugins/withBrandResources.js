@@ -1,11 +1,8 @@
 // Expo config plugin: the station's pictures in the Android project.
 //
-//   plugins: [['./plugins/withBrandResources',
-//              { notificationIcon: './brand/radio.png', splash: './brand/splash.png' }]]
+//   plugins: [['./plugins/withBrandResources', { notificationIcon: './brand/radio.png' }]]
 //
-// Launch window: the template's placeholder `splashscreen_logo` is replaced by
-// the brand's splash picture, so the window shown while the app loads is the
-// same picture the app's own splash then shows.
+// (The launch window is expo-splash-screen's, configured in app.config.ts.)
 //
 // Notification icon, for the media notification of the audio player and for
 // pushes.
@@ -67,32 +64,15 @@ const aliasXml = `<?xml version="1.0" encoding="utf-8"?>
 <bitmap xmlns:android="http://schemas.android.com/apk/res/android" android:src="@drawable/${ICON}" />
 `;
 
-const SPLASH = 'splashscreen_logo';
-
-function withBrandResources(config, { notificationIcon, splash } = {}) {
-  for (const [name, value] of Object.entries({ notificationIcon, splash })) {
-    if (typeof value !== 'string' || value === '') {
-      throw new Error(`withBrandResources: "${name}" (a PNG path) is required`);
-    }
+function withBrandResources(config, { notificationIcon } = {}) {
+  if (typeof notificationIcon !== 'string' || notificationIcon === '') {
+    throw new Error('withBrandResources: "notificationIcon" (a PNG path) is required');
   }
   return withDangerousMod(config, [
     'android',
     async (c) => {
       const source = path.resolve(c.modRequest.projectRoot, notificationIcon);
       const res = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
-      // One unscaled picture stretched over the launch window, in place of the
-      // template's five density copies.
-      for (const density of Object.keys(DENSITIES)) {
-        await fs.promises.rm(path.join(res, `drawable-${density}`, `${SPLASH}.png`), {
-          force: true,
-        });
-      }
-      await fs.promises.mkdir(path.join(res, 'drawable-nodpi'), { recursive: true });
-      await fs.promises.copyFile(
-        path.resolve(c.modRequest.projectRoot, splash),
-        path.join(res, 'drawable-nodpi', `${SPLASH}.png`),
-      );
-
       for (const [density, size] of Object.entries(DENSITIES)) {
         const png = await monochromeIcon(source, size);
         const dir = path.join(res, `drawable-${density}`);

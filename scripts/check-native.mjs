@@ -344,7 +344,19 @@ function checkBrand(androidDir, appGradle, brand, where) {
       if (!fs.existsSync(path.join(res, `drawable-${density}`, name)))
         fail(`${where}: drawable-${density}/${name} is missing`);
     }
-    if (fs.existsSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'))) {
+    const logo = path.join(res, `drawable-${density}`, 'splashscreen_logo.png');
+    const templateLogo = path.join(
+      root,
+      'node_modules',
+      TEMPLATE,
+      `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`,
+    );
+    if (!fs.existsSync(logo)) {
+      fail(`${where}: drawable-${density}/splashscreen_logo.png is missing`);
+    } else if (
+      fs.existsSync(templateLogo) &&
+      fs.readFileSync(logo).equals(fs.readFileSync(templateLogo))
+    ) {
       fail(`${where}: the template's launch picture is left in drawable-${density}`);
     }
   }
@@ -357,12 +369,36 @@ function checkBrand(androidDir, appGradle, brand, where) {
       fail(`${where}: the media notification keeps the audio library's own icon (${folder})`);
     }
   }
-  const launch = path.join(res, 'drawable-nodpi/splashscreen_logo.png');
+  // The launch window is expo-splash-screen's: the icon on the brand's colour
+  // (Android 12+ draws it from the theme), not a bitmap stretched over the window.
+  const styles = fs.existsSync(path.join(res, 'values/styles.xml'))
+    ? fs.readFileSync(path.join(res, 'values/styles.xml'), 'utf8')
+    : '';
+  const splashTheme =
+    styles.match(/<style name="Theme\.App\.SplashScreen"([^>]*)>([\s\S]*?)<\/style>/) ?? [];
   if (
-    !fs.existsSync(launch) ||
-    !fs.readFileSync(launch).equals(fs.readFileSync(brand.files.splash))
+    !/parent="Theme\.SplashScreen"/.test(splashTheme[1] ?? '') ||
+    !/windowSplashScreenBackground">@color\/splashscreen_background</.test(splashTheme[2] ?? '') ||
+    !/windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(splashTheme[2] ?? '') ||
+    /android:windowBackground/.test(splashTheme[2] ?? '')
   ) {
-    fail(`${where}: the launch window does not show the brand's splash picture`);
+    fail(`${where}: the launch theme is not the system splash (icon on the brand's colour)`);
+  }
+  if (
+    !colours
+      .toLowerCase()
+      .includes(`<color name="splashscreen_background">${brand.iconBackgroundColor}</color>`)
+  ) {
+    fail(`${where}: the launch window's colour is not ${brand.iconBackgroundColor}`);
+  }
+  const activity = walk(path.join(androidDir, 'app/src/main/java')).find((f) =>
+    f.endsWith('MainActivity.kt'),
+  );
+  if (
+    !activity ||
+    !/SplashScreenManager\.registerOnActivity\(this\)/.test(fs.readFileSync(activity, 'utf8'))
+  ) {
+    fail(`${where}: MainActivity does not hand the launch window to expo-splash-screen`);
   }
 }
 
