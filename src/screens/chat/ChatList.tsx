@@ -71,6 +71,10 @@ export const ChatList = memo(function ChatList({
   return (
     <FlatList
       testID="chat-list"
+      // A listener's bubbles take no presses: the list itself takes the focus,
+      // so a keyboard can scroll it.
+      focusable
+      accessibilityLabel="Mensagens do chat"
       style={styles.list}
       inverted
       data={messages}
