@@ -118,7 +118,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: { bundleIdentifier: androidPackage },
-  web: { bundler: 'metro', output: 'single', favicon: asset(brand.files.launcherIcon) },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: asset(brand.files.launcherIcon),
+    // The page's language: <html lang> of the exported index.html.
+    lang: 'pt-BR',
+  },
   plugins: [
     'expo-screen-orientation',
     'expo-video',

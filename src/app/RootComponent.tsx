@@ -16,6 +16,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
 import { removeUnlistedDownloads } from '../screens/podcast/unlistedDownloads';
 import { persistor, store } from '../store';
+import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { rootNavigation } from '../navigation/navigationRef';
 import { RootStack } from './RootStack';
@@ -48,9 +49,15 @@ export default function RootComponent() {
           <SafeAreaProvider>
             <KeyboardProvider>
               <AppStatusBar />
-              <NavigationContainer ref={rootNavigation} linking={linking}>
+              <NavigationContainer
+                ref={rootNavigation}
+                linking={linking}
+                // The page's title is the app's own (DocumentTitle), not the header's.
+                documentTitle={{ enabled: false }}
+              >
                 <RootStack />
               </NavigationContainer>
+              <DocumentTitle />
               <NoticeHost />
               <AlertHost />
             </KeyboardProvider>

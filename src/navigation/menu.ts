@@ -164,3 +164,8 @@ export function linkParamsOf(
 ): ParamsNavegador | null {
   return buildVisibleMenu(menu).find((item) => item.routeName === route)?.params ?? null;
 }
+
+/** The label the drawer gives a route (whether the menu shows it or not). */
+export function drawerLabelOf(route: DrawerRouteName): string | undefined {
+  return menuTable.find((row) => row.routeName === route)?.drawerLabel;
+}
