@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -15,6 +19,7 @@ import { NoticeHost } from '../platform/snackbar';
 import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
 import { removeUnlistedDownloads } from '../screens/podcast/unlistedDownloads';
+import { windowSize } from '../styles';
 import { persistor, store } from '../store';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
@@ -29,6 +34,20 @@ export function reachabilityListener(state: { isConnected?: boolean | null }): v
 // Files of downloads whose entry was lost go, once the entries are known.
 function sweepDownloads() {
   void store.dispatch(removeUnlistedDownloads());
+}
+
+/**
+ * Android knows the window's insets at start; the browser learns them only
+ * after a first layout, and until then the provider would draw nothing: start
+ * it from the window with no insets, which it corrects once measured.
+ */
+function startMetrics(): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, ...windowSize() },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
 }
 
 export default function RootComponent() {
@@ -46,7 +65,7 @@ export default function RootComponent() {
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor} onBeforeLift={sweepDownloads}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <KeyboardProvider>
               <AppStatusBar />
               <NavigationContainer

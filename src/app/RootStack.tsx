@@ -22,7 +22,8 @@ export function RootStack() {
       <Stack.Screen name="Navegador" options={{ title: 'Navegador' }}>
         {() => <WebPageScreen fitToWidth />}
       </Stack.Screen>
-      <Stack.Screen name="Drawer" component={Drawer} options={{ headerShown: false }} />
+      {/* The drawer and Home load with the hand-over, not with the splash. */}
+      <Stack.Screen name="Drawer" getComponent={() => Drawer} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
