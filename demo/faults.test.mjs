@@ -67,6 +67,20 @@ test('back-end: a fault for some seconds ends by itself; an unknown fault or end
   assert.equal((await get(stationControl('hang?endpoint=get_everything'))).status, 400);
 });
 
+test('back-end: a slow answer comes a byte every 100 ms, whole, and ends when cleared', async () => {
+  station.faults.set('slow', 'get_menu');
+  const started = Date.now();
+  const r = await fetch(api('get_menu'), { keepalive: false });
+  assert.equal(r.status, 200);
+  const reader = r.body.getReader();
+  let bytes = 0;
+  while (bytes < 5) bytes += (await reader.read()).value.length;
+  assert.ok(Date.now() - started >= 400, 'five bytes take half a second');
+  await reader.cancel();
+  await station.faults.clear();
+  assert.ok(Array.isArray(await (await fetch(api('get_menu'))).json()));
+});
+
 test('stream: drop every listener now, and they may come back at once', async () => {
   const closed = listen();
   await new Promise((r) => setTimeout(r, 200));

@@ -16,6 +16,7 @@
 //   /_faults/oversized?endpoint=get_noticias[&seconds=N] answer 200 with the endpoint's records
 //                                                       padded and repeated to about 6 MB of
 //                                                       valid JSON, streamed without a length
+//   /_faults/slow?endpoint=get_radio[&seconds=N]        answer the real body at 1 byte per 100 ms
 //   /_faults/refuse?seconds=N                           refuse connections for N s
 //   /_faults/clear[?endpoint=...]                       back to normal;  /_faults  what is set now
 // Without seconds a fault lasts until cleared. Pictures and pages are not affected.
@@ -65,12 +66,40 @@ function jsonStringBody(value) {
 }
 
 const OVERSIZED_BYTES = 6 * 1024 * 1024;
+/** The pace of a slow answer. */
+const SLOW_BYTE_EVERY_MS = 100;
 
 /**
  * A bulky but well-formed answer: the records of `json`, each with a long text
  * field, repeated (with fresh ids) to about OVERSIZED_BYTES, written in chunks
  * without a Content-Length, as a back-end streaming a huge query result would.
  */
+/** The answer as it is, one byte every 100 ms, as a back-end on a dying line sends it. */
+function sendSlowly(res, json) {
+  const body = Buffer.from(json);
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+  });
+  if (res.req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  let at = 0;
+  const timer = setInterval(() => {
+    if (at >= body.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(body.subarray(at, at + 1));
+    at += 1;
+  }, SLOW_BYTE_EVERY_MS);
+  res.on('close', () => clearInterval(timer));
+}
+
 function sendOversized(res, json) {
   const records = JSON.parse(json);
   const base = Array.isArray(records) && records.length > 0 ? records : [{}];
@@ -137,7 +166,7 @@ export async function startStation({
   // endpoint ("get_noticias" or "all") -> { kind, until }
   const answerFaults = new Map();
   const hung = new Set();
-  const FAULT_KINDS = ['hang', 'error', 'garbage', 'oversized'];
+  const FAULT_KINDS = ['hang', 'error', 'garbage', 'oversized', 'slow'];
   function faultFor(key) {
     for (const k of [key, 'all']) {
       const f = answerFaults.get(k);
@@ -165,7 +194,7 @@ export async function startStation({
 
   let connections = null;
   const faults = {
-    /** 'hang', 'error' or 'garbage' on one request ("get_noticias") or "all", for `ms` (null: until cleared). */
+    /** 'hang', 'error', 'garbage', 'oversized' or 'slow' on one request ("get_noticias") or "all", for `ms` (null: until cleared). */
     set(kind, endpoint = 'all', ms = null) {
       if (!FAULT_KINDS.includes(kind)) throw new Error(`unknown fault ${kind}`);
       answerFaults.set(checkEndpoint(endpoint), {
@@ -200,6 +229,7 @@ export async function startStation({
     error: (p) => faults.set('error', endpointParam(p), secondsParam(p, null)),
     garbage: (p) => faults.set('garbage', endpointParam(p), secondsParam(p, null)),
     oversized: (p) => faults.set('oversized', endpointParam(p), secondsParam(p, null)),
+    slow: (p) => faults.set('slow', endpointParam(p), secondsParam(p, null)),
     refuse: (p) => {
       const ms = secondsParam(p, 10_000);
       return () => void faults.refuse(ms);
@@ -247,6 +277,12 @@ export async function startStation({
       .replaceAll('{{BASE_URL}}', jsonStringBody(baseUrl));
     if (fault === 'oversized') {
       sendOversized(res, filled);
+      return;
+    }
+    if (fault === 'slow') {
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
+      sendSlowly(res, filled);
       return;
     }
     sendJson(res, 200, filled);

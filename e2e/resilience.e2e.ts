@@ -203,3 +203,24 @@ test('a start without network shows the restored station and says so; back onlin
   await expect(button(page, 'Pausar')).toBeVisible({ timeout: 30_000 });
   await playsOn(page, 1);
 });
+
+test('a slow first start shows "Tentar novamente" on Home and plays after it', async ({
+  page,
+  ownDemo,
+}) => {
+  const { station } = await ownDemo();
+  // A back-end on a dying line: every answer at a byte per 100 ms.
+  station.faults.set('slow', 'all');
+  await openApp(page);
+  // The station request gives up after its time limit, and Home says so.
+  await expect(page.getByText('Não foi possível carregar a rádio.')).toBeVisible({
+    timeout: 25_000,
+  });
+  expect(await audio(page)).toBeNull();
+
+  await station.faults.clear();
+  await retryButton(page).click();
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+  await playsOn(page, 1);
+  await expect(page.getByText('Não foi possível carregar a rádio.')).toHaveCount(0);
+});

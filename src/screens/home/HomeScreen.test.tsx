@@ -543,3 +543,44 @@ describe('offline and back', () => {
     expect(station.count(requests.radio)).toBe(2);
   });
 });
+
+describe('a first start whose station request fails', () => {
+  test('Home says so with "Tentar novamente", which loads the station and plays it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    station.refuse(requests.radio);
+    const { store } = renderHome();
+    await settle();
+    expect(screen.getByText('Não foi possível carregar a rádio.')).toBeTruthy();
+    expect(fakeAudio.calls).toEqual([]);
+    serve(requests.radio, [stationAnswer]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(store.getState().config.radio?.nome).toBe('Rádio Quembra');
+    expect(starts()).toBe(1);
+    expect(screen.queryByText('Não foi possível carregar a rádio.')).toBeNull();
+    warn.mockRestore();
+  });
+
+  test('with a restored station there is no message: the restored one shows and plays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    station.refuse(requests.radio);
+    renderHome({ radio: restored });
+    await settle();
+    expect(screen.queryByText('Não foi possível carregar a rádio.')).toBeNull();
+    expect(starts()).toBe(1);
+    warn.mockRestore();
+  });
+
+  test('a press of "Tocar" with no station loads it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    station.refuse(requests.radio);
+    renderHome();
+    await settle();
+    serve(requests.radio, [stationAnswer]);
+    fireEvent.press(playButton());
+    await settle();
+    expect(station.count(requests.radio)).toBe(2);
+    expect(starts()).toBe(1);
+    warn.mockRestore();
+  });
+});
