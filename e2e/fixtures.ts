@@ -230,7 +230,7 @@ export interface StreamFaults {
 /** The fault controls of a demo back-end (demo/station.mjs). */
 export interface StationFaults {
   set(
-    kind: 'hang' | 'error' | 'garbage' | 'oversized',
+    kind: 'hang' | 'error' | 'garbage' | 'oversized' | 'slow',
     endpoint?: string,
     ms?: number | null,
   ): void;
