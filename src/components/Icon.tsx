@@ -9,6 +9,7 @@ import * as Font from 'expo-font';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { createListeners } from '../lib/source';
 import { logFailure } from '../platform/log';
 
 const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
@@ -89,12 +90,8 @@ type Family = keyof typeof fonts;
 // character.
 const ready = new Set<Family>();
 const loading = new Set<Family>();
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const fontsLoaded = createListeners();
+const subscribe = fontsLoaded.add;
 
 function isReady(family: Family): boolean {
   if (!ready.has(family) && Font.isLoaded(family)) ready.add(family);
@@ -108,7 +105,7 @@ function load(family: Family) {
     () => {
       ready.add(family);
       loading.delete(family);
-      listeners.forEach((l) => l());
+      fontsLoaded.emit();
     },
     (error: unknown) => {
       // The next glyph to mount tries again.

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '../lib/source';
+
 // One timer for every reader, set for the turn of the next minute, running
 // only while someone reads it.
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 const MINUTE_MS = 60_000;
@@ -12,17 +14,17 @@ function arm() {
   timer = setTimeout(
     () => {
       arm();
-      listeners.forEach((listener) => listener());
+      listeners.emit();
     },
     MINUTE_MS - (Date.now() % MINUTE_MS),
   );
 }
 
 function subscribe(listener: () => void) {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (timer === null) arm();
   return () => {
-    listeners.delete(listener);
+    remove();
     if (listeners.size === 0 && timer !== null) {
       clearTimeout(timer);
       timer = null;

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createSource, useSource } from '../lib/source';
 import { colors } from '../styles';
 import type { AlertButton, AlertOptions, AlertSeam } from './alertTypes';
 
@@ -16,10 +16,8 @@ interface PendingAlert {
   cancelable: boolean;
 }
 
-let queue: PendingAlert[] = [];
+const queue = createSource<PendingAlert[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
 
 export function showAlert(
   title: string,
@@ -28,29 +26,20 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
-  queue = [
-    ...queue,
+  queue.set([
+    ...queue.get(),
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? true },
-  ];
-  emit();
+  ]);
 }
 
 export function showPlainAlert(message: string): void {
   window.alert(message);
 }
 
-const close = (id: number) => {
-  queue = queue.filter((a) => a.id !== id);
-  emit();
-};
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+const close = (id: number) => queue.set(queue.get().filter((a) => a.id !== id));
 
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useSource(queue, (q) => q[0]);
   if (!current) return null;
   const dismiss = () => current.cancelable && close(current.id);
   return (

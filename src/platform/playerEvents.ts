@@ -1,3 +1,4 @@
+import { createListeners } from '../lib/source';
 import type { PlaybackPosition, PlayerState, RemoteCommand } from './audioTypes';
 
 const noPosition: PlaybackPosition = { position: 0, duration: 0 };
@@ -5,9 +6,9 @@ const noPosition: PlaybackPosition = { position: 0, duration: 0 };
 /** State and position notices and the remote-control handler, shared by both players. */
 export function createPlayerEvents() {
   let lastState: PlayerState | null = null;
-  const stateListeners = new Set<(state: PlayerState) => void>();
+  const stateListeners = createListeners<[PlayerState]>();
   let position: PlaybackPosition = noPosition;
-  const positionListeners = new Set<(position: PlaybackPosition) => void>();
+  const positionListeners = createListeners<[PlaybackPosition]>();
   let remoteHandler: ((command: RemoteCommand) => void) | null = null;
 
   // Odd numbers (NaN, a live stream's infinite duration) become 0; an
@@ -19,7 +20,7 @@ export function createPlayerEvents() {
     };
     if (clean.position === position.position && clean.duration === position.duration) return;
     position = clean;
-    for (const listener of [...positionListeners]) listener(clean);
+    positionListeners.emit(clean);
   }
 
   return {
@@ -27,7 +28,7 @@ export function createPlayerEvents() {
     emit(state: PlayerState) {
       if (state === lastState) return;
       lastState = state;
-      for (const listener of [...stateListeners]) listener(state);
+      stateListeners.emit(state);
     },
     lastState: () => lastState,
     /** Records a state without telling anyone (the remote handler reports what follows). */
@@ -35,12 +36,7 @@ export function createPlayerEvents() {
       lastState = state;
     },
     remoteHandler: () => remoteHandler,
-    addStateListener(listener: (state: PlayerState) => void) {
-      stateListeners.add(listener);
-      return () => {
-        stateListeners.delete(listener);
-      };
-    },
+    addStateListener: stateListeners.add,
     setRemoteHandler(handler: ((command: RemoteCommand) => void) | null) {
       remoteHandler = handler;
     },
@@ -48,12 +44,7 @@ export function createPlayerEvents() {
     /** Back to zeros, told to the listeners: the track is gone. */
     resetPosition: () => emitPosition(noPosition),
     position: () => position,
-    addPositionListener(listener: (position: PlaybackPosition) => void) {
-      positionListeners.add(listener);
-      return () => {
-        positionListeners.delete(listener);
-      };
-    },
+    addPositionListener: positionListeners.add,
   };
 }
 

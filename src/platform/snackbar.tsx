@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { createSource, useSource } from '../lib/source';
 import { colors, shades } from '../styles';
 import type { NoticeKind, SnackbarSeam } from './snackbarTypes';
 
@@ -13,14 +14,11 @@ interface Notice {
 }
 
 const SHORT_MS = 2000;
-let current: Notice | undefined;
+const current = createSource<Notice | undefined>(undefined);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
 
 export function showNotice(text: string, kind: NoticeKind): void {
-  current = { id: nextId++, text, kind };
-  emit();
+  current.set({ id: nextId++, text, kind });
 }
 
 /** A short snackbar. */
@@ -28,20 +26,12 @@ export function showSnackbar(text: string): void {
   showNotice(text, 'snackbar');
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribe, () => current);
+  const notice = useSource(current);
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => {
-      if (current?.id === notice.id) {
-        current = undefined;
-        emit();
-      }
+      if (current.get()?.id === notice.id) current.set(undefined);
     }, SHORT_MS);
     return () => clearTimeout(timer);
   }, [notice]);

@@ -1,6 +1,7 @@
 // The title now playing, from the stream server's SHOUTcast-style status page
 // "7.html": one line of seven comma-separated values, the last being the title.
 import { logFailure } from '../platform/log';
+import { createSource } from '../lib/source';
 import { isAborted, type RequestOptions, requestText } from './request';
 
 /**
@@ -46,14 +47,8 @@ export function createNowPlayingPoll(
 ) {
   let session: { timer: ReturnType<typeof setInterval>; reading: AbortController | null } | null =
     null;
-  let title: string | null = null;
-  const listeners = new Set<() => void>();
-
-  function setTitle(next: string | null) {
-    if (next === title) return;
-    title = next;
-    for (const l of [...listeners]) l();
-  }
+  const title = createSource<string | null>(null);
+  const setTitle = title.set;
 
   // A read still out when the next one is due, or when the poll moves or
   // stops, is called off.
@@ -96,13 +91,8 @@ export function createNowPlayingPoll(
       return session !== null;
     },
     /** The title now playing, or null when none is known. */
-    getTitle: (): string | null => title,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getTitle: title.get,
+    subscribe: title.subscribe,
   };
 }
 

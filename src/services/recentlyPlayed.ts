@@ -4,6 +4,7 @@
 // fields it leaves alone), with its own shape check when read back.
 import { type DeviceStorage, deviceStorage } from '../platform/storage';
 
+import { createSource } from '../lib/source';
 import { logFailure } from '../platform/log';
 import { nowPlayingPoll } from './nowPlaying';
 
@@ -61,16 +62,11 @@ export function readPlayed(stored: string | null): PlayedTitle[] {
 type Storage = Pick<DeviceStorage, 'getItem' | 'setItem'>;
 type TitleSource = Pick<typeof nowPlayingPoll, 'getTitle' | 'subscribe'>;
 
-let played: PlayedTitle[] = [];
-const listeners = new Set<() => void>();
+const played = createSource<PlayedTitle[]>([]);
 let started: Promise<void> | null = null;
 let unsubscribePoll: (() => void) | null = null;
 
-function publish(next: PlayedTitle[]) {
-  if (next === played) return;
-  played = next;
-  for (const l of [...listeners]) l();
-}
+const publish = played.set;
 
 /**
  * Reads the kept list once, then follows the app's now-playing poll for as
@@ -96,8 +92,8 @@ export function startRecentlyPlayed({
       early.push({ title, at: now() });
       return;
     }
-    const next = addPlayed(played, title, now());
-    if (next !== played) {
+    const next = addPlayed(played.get(), title, now());
+    if (next !== played.get()) {
       publish(next);
       void save(next);
     }
@@ -120,20 +116,14 @@ export function startRecentlyPlayed({
   return started;
 }
 
-export const getRecentlyPlayed = (): PlayedTitle[] => played;
+export const getRecentlyPlayed = played.get;
 
-export function subscribeRecentlyPlayed(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeRecentlyPlayed = played.subscribe;
 
 /** For tests: forgets the list and the start, as at launch. */
 export function resetRecentlyPlayedForTests(): void {
   unsubscribePoll?.();
   unsubscribePoll = null;
-  played = [];
+  played.set([]);
   started = null;
-  listeners.clear();
 }

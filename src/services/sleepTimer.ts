@@ -4,6 +4,7 @@
 // the audio player from module state, so it keeps going whatever is drawn,
 // with the app in the background too.
 import * as audio from '../platform/audio';
+import { createSource } from '../lib/source';
 import { logFailure } from '../platform/log';
 import { pausePlayer } from './player';
 
@@ -54,14 +55,9 @@ export interface SleepTimerState {
   endsAt: number;
 }
 
-let state: SleepTimerState | null = null;
+const running = createSource<SleepTimerState | null>(null);
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
-
-function publish(next: SleepTimerState | null) {
-  state = next;
-  for (const l of [...listeners]) l();
-}
+const publish = running.set;
 
 function clearTick() {
   if (timer !== null) clearTimeout(timer);
@@ -71,7 +67,7 @@ function clearTick() {
 // Once a second while far from the end; often while the volume fades.
 function tick() {
   timer = null;
-  const current = state;
+  const current = running.get();
   if (!current) return;
   const now = Date.now();
   if (now >= current.endsAt) {
@@ -100,15 +96,10 @@ export function startSleepTimer(choice: SleepChoice, programmeEndsAt: number | n
 /** Cancels the timer; the volume comes back at once. */
 export function cancelSleepTimer(): void {
   clearTick();
-  if (state) audio.setVolume(1);
+  if (running.get()) audio.setVolume(1);
   publish(null);
 }
 
-export const getSleepTimer = (): SleepTimerState | null => state;
+export const getSleepTimer = running.get;
 
-export function subscribeSleepTimer(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeSleepTimer = running.subscribe;
