@@ -35,7 +35,7 @@ async function send(page: Page, text: string, nickname?: string) {
 
 /** The bubble holding a message's text: its two lines. */
 const bubbleOf = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('xpath=..');
+  page.getByTestId('chat-bubble').filter({ has: page.getByText(text, { exact: true }) });
 
 /** A bubble's first line as another listener's message: nickname, time, date. */
 const namedLine = (nickname: string) =>

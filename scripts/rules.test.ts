@@ -39,7 +39,10 @@ import {
   type BlockedNick,
   CHAT,
   type ChatMessage,
+  deliverMessage,
+  type Delivery,
   MAX_MESSAGE_LENGTH,
+  newMessageKey,
   removeBlock,
   removeMessage,
   subscribeAdmin,
@@ -817,6 +820,28 @@ describe('every write the app makes is accepted', () => {
         () => true,
       ),
     ).toBe(false);
+  });
+
+  test('a resend under the same key is stored once and reported sent', async () => {
+    const id = newMessageKey() as string;
+    const fields = {
+      data: '01/01/2026',
+      hora: '0:01',
+      mensagem: 'só uma vez',
+      nickname: 'Zé & Ana',
+      locutor: false,
+    };
+    const deliver = () => new Promise<Delivery>((resolve) => deliverMessage(id, fields, resolve));
+    expect(await deliver()).toBe('sent');
+    // The rules take the key once: the resend is refused, and found stored.
+    expect(await deliver()).toBe('sent');
+    const room = (await serverValue(CHAT, (v) => !!(v as Record<string, unknown>)[id])) as Record<
+      string,
+      { mensagem: string }
+    >;
+    expect(Object.values(room).filter((m) => m.mensagem === 'só uma vez')).toHaveLength(1);
+    // The SDK warns of the refused resend; the app does not call it refused.
+    expect(warn).not.toHaveBeenCalledWith('[app]', expect.anything(), expect.anything());
   });
 
   test('as the administrator: a message with the mark, delete, block (any nickname), unblock', async () => {

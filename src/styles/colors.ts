@@ -51,6 +51,8 @@ export const shades = {
   telephone: '#3b5998',
   /** The chat's "Locutor" badge: the station's colour, deep enough for white text. */
   stationBadge: '#00739f',
+  /** A chat message that did not reach the service: "Não enviada". */
+  unsentMessage: '#b71c1c',
   /** A disabled secondary button. */
   inactiveSecondary: '#f1f1f1',
 } as const;

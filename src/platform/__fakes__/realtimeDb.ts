@@ -108,7 +108,21 @@ export const fakeRealtimeDb = {
   refuse: undefined as ((write: FakeWrite) => boolean) | undefined,
   /** Children carried by the reports so far, by path: what the service would have sent. */
   childrenReported: {} as Record<string, number>,
+  /**
+   * While true the service answers nothing, as when it cannot be reached:
+   * writes and first reports wait (a write is not shown locally meanwhile, as
+   * the real client would) until reconnect().
+   */
+  unreachable: false,
+  waiting: [] as (() => void)[],
+  /** The service answers again: what waited goes through, in order. */
+  reconnect() {
+    this.unreachable = false;
+    for (const run of this.waiting.splice(0)) run();
+  },
   reset() {
+    this.unreachable = false;
+    this.waiting = [];
     this.childrenReported = {};
     this.initialised = 0;
     this.exists = false;
@@ -240,6 +254,11 @@ function withServerTime(value: unknown, now: number): unknown {
 }
 
 function write(op: FakeWrite['op'], path: string, value: unknown): Promise<void> {
+  if (fakeRealtimeDb.unreachable) {
+    return new Promise((resolve, reject) => {
+      fakeRealtimeDb.waiting.push(() => write(op, path, value).then(resolve, reject));
+    });
+  }
   const stored = withServerTime(value, Date.now());
   const w = { op, path: segments(path).join('/'), value: clone(stored) };
   fakeRealtimeDb.writes.push(w);
@@ -279,8 +298,12 @@ export function subscribeNode(
   };
   fakeRealtimeDb.listeners.push(l);
   // The first report waits for the service, as the real one does.
-  Promise.resolve().then(() => {
+  const first = () => {
     if (!l.reported) report(l);
+  };
+  Promise.resolve().then(() => {
+    if (fakeRealtimeDb.unreachable) fakeRealtimeDb.waiting.push(first);
+    else first();
   });
   return () => {
     l.active = false;

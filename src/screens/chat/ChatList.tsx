@@ -3,19 +3,30 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 're
 
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
-import { isOwnMessage } from './chatRoom';
+import { isOwnMessage, type ShownMessage } from './chatRoom';
 
 interface RowProps {
-  message: ChatMessage;
+  message: ShownMessage;
   own: boolean;
   adm: boolean;
   onSelect: (message: ChatMessage) => void;
+  onRetry: (id: string) => void;
+  onDiscard: (id: string) => void;
 }
 
 // Unchanged messages keep their objects (newestFirst), so a report that adds
 // one message draws one new bubble.
-const ChatRow = memo(function ChatRow({ message, own, adm, onSelect }: RowProps) {
+const ChatRow = memo(function ChatRow({
+  message,
+  own,
+  adm,
+  onSelect,
+  onRetry,
+  onDiscard,
+}: RowProps) {
   const onPress = useCallback(() => onSelect(message), [onSelect, message]);
+  const retry = useCallback(() => onRetry(message.id), [onRetry, message.id]);
+  const discard = useCallback(() => onDiscard(message.id), [onDiscard, message.id]);
   return (
     <ChatMessageItem
       msgUsuario={own}
@@ -26,15 +37,18 @@ const ChatRow = memo(function ChatRow({ message, own, adm, onSelect }: RowProps)
       locutor={message.locutor}
       adm={adm}
       onPress={onPress}
+      state={message.state}
+      onRetry={retry}
+      onDiscard={discard}
     />
   );
 });
 
-const keyOf = (m: ChatMessage) => m.id;
+const keyOf = (m: ShownMessage) => m.id;
 
 interface ChatListProps {
-  /** Newest first. */
-  messages: ChatMessage[];
+  /** Newest first, the listener's unconfirmed ones among them. */
+  messages: ShownMessage[];
   loginChat: string | null;
   /** The viewer's uid: a message under the viewer's nickname by another uid is another's. */
   uid: string | null;
@@ -44,6 +58,8 @@ interface ChatListProps {
   onReachOldest: () => void;
   /** An older page is on its way. */
   loadingOlder: boolean;
+  onRetry: (id: string) => void;
+  onDiscard: (id: string) => void;
 }
 
 // Newest first and drawn from the bottom up, windowed. Typing in the input
@@ -56,17 +72,22 @@ export const ChatList = memo(function ChatList({
   onSelect,
   onReachOldest,
   loadingOlder,
+  onRetry,
+  onDiscard,
 }: ChatListProps) {
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+  const renderItem = useCallback<ListRenderItem<ShownMessage>>(
     ({ item }) => (
       <ChatRow
         message={item}
-        own={isOwnMessage(item, loginChat, uid)}
+        // Unconfirmed messages are this device's, whatever nickname it has now.
+        own={!!item.state || isOwnMessage(item, loginChat, uid)}
         adm={adm}
         onSelect={onSelect}
+        onRetry={onRetry}
+        onDiscard={onDiscard}
       />
     ),
-    [loginChat, uid, adm, onSelect],
+    [loginChat, uid, adm, onSelect, onRetry, onDiscard],
   );
   return (
     <FlatList

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '../../services/nickname';
 import { colors, shades } from '../../styles';
+import type { PendingState } from './outbox';
+
 interface ChatMessageItemProps {
   /** The message is the viewer's own. */
   msgUsuario: boolean;
@@ -15,6 +17,10 @@ interface ChatMessageItemProps {
   /** The viewer is the administrator: only then does a long press do anything. */
   adm: boolean;
   onPress: () => void;
+  /** The viewer's message that the service has not confirmed: "Enviando…" or "Não enviada". */
+  state?: PendingState;
+  onRetry?: () => void;
+  onDiscard?: () => void;
 }
 
 /** One bubble. Every field is drawn as plain text, whatever it holds. */
@@ -27,24 +33,44 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   locutor = false,
   adm,
   onPress,
+  state,
+  onRetry,
+  onDiscard,
 }: ChatMessageItemProps) {
   return (
-    <Pressable
-      disabled={!adm}
-      onLongPress={onPress}
-      style={[styles.bubble, msgUsuario ? styles.own : styles.other]}
-    >
-      <View style={[styles.headerRow, msgUsuario && styles.headerRowOwn]}>
-        {locutor ? <Text style={styles.badge}>Locutor</Text> : null}
-        <Text style={[styles.header, msgUsuario ? styles.right : styles.left]}>
-          {/* Each field isolated: no nickname (nor stored text) can reorder the line. */}
-          {msgUsuario
-            ? `${isolate(hora)} ${isolate(data)}`
-            : `${isolate(nickname)} ${isolate(hora)} ${isolate(data)} `}
+    <View testID="chat-bubble" style={[styles.bubble, msgUsuario ? styles.own : styles.other]}>
+      <Pressable disabled={!adm} onLongPress={onPress}>
+        <View style={[styles.headerRow, msgUsuario && styles.headerRowOwn]}>
+          {locutor ? <Text style={styles.badge}>Locutor</Text> : null}
+          <Text style={[styles.header, msgUsuario ? styles.right : styles.left]}>
+            {/* Each field isolated: no nickname (nor stored text) can reorder the line. */}
+            {msgUsuario
+              ? `${isolate(hora)} ${isolate(data)}`
+              : `${isolate(nickname)} ${isolate(hora)} ${isolate(data)} `}
+          </Text>
+        </View>
+        <Text style={styles.message}>{mensagem}</Text>
+      </Pressable>
+      {/* Outside the long press: its buttons work for everybody. */}
+      {state === 'sending' ? (
+        <Text style={[styles.state, styles.right]} aria-live="polite">
+          Enviando…
         </Text>
-      </View>
-      <Text style={styles.message}>{mensagem}</Text>
-    </Pressable>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={styles.failedRow}>
+          <Text style={[styles.state, styles.failed]} aria-live="polite">
+            Não enviada
+          </Text>
+          <Pressable role="button" style={styles.action} onPress={onRetry}>
+            <Text style={styles.actionText}>Tentar novamente</Text>
+          </Pressable>
+          <Pressable role="button" style={styles.action} onPress={onDiscard}>
+            <Text style={styles.actionText}>Descartar</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -74,4 +100,15 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   message: { fontSize: 15, color: colors.black },
+  state: { marginTop: 2, fontSize: 12, fontStyle: 'italic', color: colors.dark },
+  failed: { flexGrow: 1, color: shades.unsentMessage, fontStyle: 'normal', fontWeight: 'bold' },
+  failedRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  // A finger's target, as the input row's.
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { fontSize: 14, fontWeight: 'bold', color: shades.drawerSelectedLabel },
 });

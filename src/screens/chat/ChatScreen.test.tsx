@@ -1,13 +1,16 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '../../platform/__fakes__/alert';
 import { fakeAuth } from '../../platform/__fakes__/auth';
 import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
 import { fakeNotices } from '../../platform/__fakes__/snackbar';
+import { deviceStorage } from '../../platform/storage';
 import { displayName, settings } from '../../settings';
 import { setLoginChat } from '../../store';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatScreen } from './ChatScreen';
+import { OUTBOX_KEY } from './outbox';
 
 const ADMIN_PASSWORD = 'segredo do admin';
 const ADMIN_UID = 'admin-uid';
@@ -51,6 +54,13 @@ async function renderChat(loginChat: string | null = null) {
   return result;
 }
 
+/** The bubble that holds a message's text. */
+function bubbleOf(text: string): ReactTestInstance {
+  let node = screen.getByText(text);
+  while (node.props.testID !== 'chat-bubble') node = node.parent!;
+  return node;
+}
+
 // Isolates around each field of a bubble's first line.
 const I = (text: string) => `\u2068${text}\u2069`;
 
@@ -76,6 +86,9 @@ const sent = async (count: number) => {
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Mensagem'), text);
 const pressSend = () => fireEvent.press(screen.getByLabelText('Enviar'));
 const field = () => screen.getByLabelText('Mensagem').props.value;
+
+// Unsent messages are kept on the device; each test starts with none.
+beforeEach(() => deviceStorage.removeItem(OUTBOX_KEY));
 
 describe('ChatScreen', () => {
   // The list draws in batches on a timer: let the last one land inside act,
@@ -559,25 +572,24 @@ describe('ChatScreen', () => {
       await settle();
       // One badge, on the marked message, none on the old unmarked one under the login.
       expect(screen.getAllByText('Locutor')).toHaveLength(1);
-      const bubbleOf = (text: string) => screen.getByText(text).parent?.parent;
-      expect(within(bubbleOf('Aqui é a rádio')!).getByText('Locutor')).toBeTruthy();
+      expect(within(bubbleOf('Aqui é a rádio')).getByText('Locutor')).toBeTruthy();
       // Mine (uid or none, as older versions wrote) on the right; another uid's on the left, named.
       expect(
-        within(bubbleOf('sou eu mesmo')!).getByText(`${I('8:5')} ${I('05/03/2026')}`),
+        within(bubbleOf('sou eu mesmo')).getByText(`${I('8:5')} ${I('05/03/2026')}`),
       ).toBeTruthy();
       expect(
-        within(bubbleOf('sou outro')!).getByText(`${I('Zé')} ${I('8:5')} ${I('05/03/2026')} `),
+        within(bubbleOf('sou outro')).getByText(`${I('Zé')} ${I('8:5')} ${I('05/03/2026')} `),
       ).toBeTruthy();
       expect(
-        within(bubbleOf('sou outro')!).queryByText(`${I('8:5')} ${I('05/03/2026')}`),
+        within(bubbleOf('sou outro')).queryByText(`${I('8:5')} ${I('05/03/2026')}`),
       ).toBeNull();
-      expect(within(bubbleOf('sou outro')!).queryByText('Locutor')).toBeNull();
+      expect(within(bubbleOf('sou outro')).queryByText('Locutor')).toBeNull();
       expect(
-        within(bubbleOf('<b>oi</b> & tchau')!).getByText(`${I('8:5')} ${I('05/03/2026')}`),
+        within(bubbleOf('<b>oi</b> & tchau')).getByText(`${I('8:5')} ${I('05/03/2026')}`),
       ).toBeTruthy();
     });
 
-    test('a refused write is logged, not shown, and the field still empties', async () => {
+    test('a refused write is logged and marked not sent, with no alert; the field empties', async () => {
       seed();
       fakeRealtimeDb.refuse = (w) => w.op === 'update';
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -594,6 +606,7 @@ describe('ChatScreen', () => {
       );
       expect(fakeNotices.snackbars).toEqual([]);
       expect(fakeAlert.shown).toEqual([]);
+      expect(await screen.findByText('Não enviada')).toBeTruthy();
       warn.mockRestore();
     });
   });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,20 +9,39 @@ import { KeyboardAvoidingArea } from '../../platform/keyboard';
 import { colors, widgetColors } from '../../styles';
 import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs';
 import { ChatList } from './ChatList';
-import { lengthNotice, remainingCharacters } from './chatRoom';
+import { lengthNotice, remainingCharacters, withPending } from './chatRoom';
 import { useAdminLogin } from './useAdminLogin';
 import { useChatRoom } from './useChatRoom';
 import { useComposer } from './useComposer';
 import { useModeration } from './useModeration';
+import { useOutbox } from './useOutbox';
 
 export function ChatScreen() {
   const room = useChatRoom();
-  const composer = useComposer({ blocked: room.blocked, login: room.login });
+  const outbox = useOutbox();
+  const composer = useComposer({ blocked: room.blocked, login: room.login }, outbox.post);
   const admin = useAdminLogin(room.login, composer.send);
   const moderation = useModeration(room.blocked, room.login);
   // Drawn edge to edge: the input row keeps clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   const notice = lengthNotice(composer.text);
+  const shown = useMemo(
+    () => withPending(room.loading ? [] : room.messages, outbox.pending),
+    [room.loading, room.messages, outbox.pending],
+  );
+  const list = (
+    <ChatList
+      messages={shown}
+      loginChat={admin.loginChat}
+      uid={admin.uid}
+      adm={admin.adm}
+      onSelect={moderation.select}
+      onReachOldest={room.loadOlder}
+      loadingOlder={room.loadingOlder}
+      onRetry={outbox.retry}
+      onDiscard={outbox.discard}
+    />
+  );
 
   const onSend = () => {
     if (composer.send(admin.loginChat) === 'noNickname') admin.askNickname();
@@ -30,17 +50,13 @@ export function ChatScreen() {
   return (
     <KeyboardAvoidingArea style={styles.screen} bottomInset={bottom}>
       {room.loading ? (
-        <Loading />
+        <>
+          <Loading />
+          {/* The room is not there yet (no database): the unsent messages are. */}
+          {outbox.pending.length > 0 ? list : null}
+        </>
       ) : (
-        <ChatList
-          messages={room.messages}
-          loginChat={admin.loginChat}
-          uid={admin.uid}
-          adm={admin.adm}
-          onSelect={moderation.select}
-          onReachOldest={room.loadOlder}
-          loadingOlder={room.loadingOlder}
-        />
+        list
       )}
       {notice === null ? null : (
         <Text

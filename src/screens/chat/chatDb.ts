@@ -179,44 +179,123 @@ const lastAccepted = new Map<string, Promise<number>>();
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
- * Writes a message under a fresh key, as the signed-in user (signing in
- * anonymously first when nobody is), with that user's last-sent mark in the
- * same write; not awaited. Returns the key.
+ * How long a message may wait for the service's answer before it is told
+ * unreachable ("Não enviada"). The write is not taken back: if the service
+ * gets it later, that still counts as sent.
  */
-export function writeMessage(fields: Omit<ChatMessage, 'id' | 'uid'>): string | null {
-  const id = freshKey(CHAT);
-  if (id === null) return null;
-  write('sending a message', () =>
-    ensureSignedIn().then(({ uid }) => {
-      const previous = lastAccepted.get(uid) ?? Promise.resolve(0);
-      const accepted = (async () => {
-        const wait = (await previous) + MIN_SEND_INTERVAL_MS + PACE_MARGIN_MS - Date.now();
-        if (wait > 0) await sleep(wait);
-        // Field order as stored: id, data, hora, mensagem, nickname, uid, locutor.
-        const message: StoredMessage = {
-          id,
-          data: fields.data,
-          hora: fields.hora,
-          mensagem: fields.mensagem,
-          nickname: fields.nickname,
-          uid,
-          // Only where it is true: the rules take no other value.
-          ...(fields.locutor ? { locutor: true } : {}),
-        };
-        await updateNodes({
-          [`${CHAT}/${id}`]: message,
-          [`${CHAT_ULTIMO_ENVIO}/${uid}`]: { id, quando: serverTime() },
-        });
-        return Date.now();
-      })();
-      // A refused message does not hold the next one back.
-      lastAccepted.set(
+export const SEND_TIMEOUT_MS = 15_000;
+
+/**
+ * What became of a message: stored, refused by the rules, or no answer in
+ * time. 'sent' may follow 'unreachable' when the service answers late.
+ */
+export type Delivery = 'sent' | 'refused' | 'unreachable';
+
+/** A fresh key under `Chat`, made on the device: the message's for good, resends included. */
+export const newMessageKey = (): string | null => freshKey(CHAT);
+
+/** Whether `Chat/<id>` is stored on the service (asked once; no answer while it is unreachable). */
+export function storedOnService(id: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let off: Unsubscribe | undefined;
+    let done = false;
+    off = subscribe(`${CHAT}/${id}`, (report) => {
+      if (done) return;
+      done = true;
+      resolve(report.exists);
+      setTimeout(() => off?.(), 0);
+    });
+    if (done) off();
+  });
+}
+
+/**
+ * Writes a message under `id`, as the signed-in user (signing in anonymously
+ * first when nobody is), with that user's last-sent mark in the same write.
+ * `report` hears the outcome: once, and again with 'sent' if a message told
+ * unreachable reaches the service after all. A resend is the same call with
+ * the same `id`: the rules take a key once, so it can never be stored twice,
+ * and a resend refused because the first got there is reported sent.
+ */
+export function deliverMessage(
+  id: string,
+  fields: Omit<ChatMessage, 'id' | 'uid'>,
+  report: (delivery: Delivery) => void,
+): void {
+  let told = false;
+  let gaveUp = false;
+  const tell = (delivery: Delivery) => {
+    if (delivery !== 'sent' && told) return;
+    told = true;
+    report(delivery);
+  };
+  const timer = setTimeout(() => {
+    gaveUp = true;
+    tell('unreachable');
+  }, SEND_TIMEOUT_MS);
+
+  const send = async (): Promise<Delivery> => {
+    const { uid } = await ensureSignedIn();
+    const previous = lastAccepted.get(uid) ?? Promise.resolve(0);
+    let written: Promise<void> | undefined;
+    const accepted = (async () => {
+      const wait = (await previous) + MIN_SEND_INTERVAL_MS + PACE_MARGIN_MS - Date.now();
+      if (wait > 0) await sleep(wait);
+      // Told unreachable before it went: the listener resends it if they want.
+      if (gaveUp) return 0;
+      // Field order as stored: id, data, hora, mensagem, nickname, uid, locutor.
+      const message: StoredMessage = {
+        id,
+        data: fields.data,
+        hora: fields.hora,
+        mensagem: fields.mensagem,
+        nickname: fields.nickname,
         uid,
-        accepted.catch(() => 0),
-      );
-      return accepted.then(() => {});
-    }),
+        // Only where it is true: the rules take no other value.
+        ...(fields.locutor ? { locutor: true } : {}),
+      };
+      written = updateNodes({
+        [`${CHAT}/${id}`]: message,
+        [`${CHAT_ULTIMO_ENVIO}/${uid}`]: { id, quando: serverTime() },
+      });
+      await written;
+      return Date.now();
+    })();
+    // A refused message does not hold the next one back.
+    lastAccepted.set(
+      uid,
+      accepted.catch(() => 0),
+    );
+    try {
+      await accepted;
+    } catch (e) {
+      // Refused, or refused because an earlier try of the same key got there.
+      if (await storedOnService(id)) return 'sent';
+      logFailure('chat: sending a message refused', e);
+      return 'refused';
+    }
+    return written ? 'sent' : 'unreachable';
+  };
+
+  send().then(
+    (delivery) => {
+      if (delivery === 'unreachable') return;
+      clearTimeout(timer);
+      tell(delivery);
+    },
+    (e: unknown) => {
+      // No sign-in (no network) or no database at all.
+      logFailure('chat: sending a message failed', e);
+      clearTimeout(timer);
+      tell('unreachable');
+    },
   );
+}
+
+/** Writes a message under a fresh key and logs what becomes of it; not awaited. Returns the key. */
+export function writeMessage(fields: Omit<ChatMessage, 'id' | 'uid'>): string | null {
+  const id = newMessageKey();
+  if (id !== null) deliverMessage(id, fields, () => {});
   return id;
 }
 

@@ -6,6 +6,7 @@ import {
 } from './chatDb';
 import { normaliseNickname, sameNickname } from '../../services/nickname';
 import { compareKeys } from './keyOrder';
+import type { PendingMessage, PendingState } from './outbox';
 import { getDataAtual, getHoraAtual } from './timestamps';
 
 // The chat's rules, apart from the screen: each returns what is to happen and
@@ -155,4 +156,37 @@ export function isOwnMessage(
 ): boolean {
   if (message.nickname !== loginChat) return false;
   return message.uid === '' || message.uid === uid;
+}
+
+/** A message as the list draws it: with its state while the service has not confirmed it. */
+export type ShownMessage = ChatMessage & { state?: PendingState };
+
+/**
+ * The room's messages (newest first) with the listener's unconfirmed ones:
+ * those the room already holds (the database shows a write at once) carry
+ * their state; the others are put in by key.
+ */
+export function withPending(messages: ChatMessage[], pending: PendingMessage[]): ShownMessage[] {
+  if (pending.length === 0) return messages;
+  const byId = new Map(pending.map((p) => [p.id, p]));
+  const out: ShownMessage[] = messages.map((m) => {
+    const p = byId.get(m.id);
+    if (!p) return m;
+    byId.delete(m.id);
+    return { ...m, state: p.state };
+  });
+  if (byId.size === 0) return out;
+  for (const p of byId.values()) {
+    out.push({
+      id: p.id,
+      data: p.data,
+      hora: p.hora,
+      mensagem: p.mensagem,
+      nickname: p.nickname,
+      uid: '',
+      locutor: p.locutor,
+      state: p.state,
+    });
+  }
+  return out.sort((a, b) => compareKeys(b.id, a.id));
 }

@@ -2,8 +2,13 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { currentUser } from '../../platform/auth';
 import { showSnackbar } from '../../platform/snackbar';
-import { writeMessage } from './chatDb';
-import { type SendContext, SEND_NOTICES, type SendOutcome, sendRoutine } from './chatRoom';
+import {
+  type NewMessage,
+  type SendContext,
+  SEND_NOTICES,
+  type SendOutcome,
+  sendRoutine,
+} from './chatRoom';
 
 export interface Composer {
   text: string;
@@ -12,13 +17,20 @@ export interface Composer {
   send: (nickname: string | null) => SendOutcome['kind'];
 }
 
-/** The input row's text and the send routine on it. */
-export function useComposer(context: Omit<SendContext, 'uid'>): Composer {
+/**
+ * The input row's text and the send routine on it. A message that goes is
+ * handed to `post` (the outbox, which shows it until the service has it) and
+ * only then leaves the field.
+ */
+export function useComposer(
+  context: Omit<SendContext, 'uid'>,
+  post: (message: NewMessage) => boolean,
+): Composer {
   const [text, setText] = useState('');
   // The password check takes a moment; the send after it reads the values of then.
-  const latest = useRef({ text, context });
+  const latest = useRef({ text, context, post });
   useLayoutEffect(() => {
-    latest.current = { text, context };
+    latest.current = { text, context, post };
   });
   const send = useCallback((nickname: string | null) => {
     const outcome = sendRoutine(latest.current.text, nickname, {
@@ -26,8 +38,8 @@ export function useComposer(context: Omit<SendContext, 'uid'>): Composer {
       uid: currentUser()?.uid,
     });
     if (outcome.kind === 'send') {
-      writeMessage(outcome.message);
-      setText('');
+      if (latest.current.post(outcome.message)) setText('');
+      else showSnackbar('Não foi possível enviar a mensagem. Tente novamente.');
     } else if (outcome.kind !== 'noNickname') {
       showSnackbar(SEND_NOTICES[outcome.kind]);
     }
