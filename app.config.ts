@@ -104,7 +104,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: androidPackage,
     versionCode: brand.versionCode,
     adaptiveIcon: {
-      foregroundImage: asset(brand.files.launcherIcon),
+      // The brand's own foreground, or the launcher picture, which
+      // withBrandResources shrinks into the safe zone.
+      foregroundImage: asset(brand.files.adaptiveForeground ?? brand.files.launcherIcon),
       backgroundColor: brand.iconBackgroundColor,
     },
     // Android 13+ shows no push without it.
@@ -135,7 +137,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['./plugins/withCleartextHosts', { hosts: buildSettings.cleartextHosts }],
-    ['./plugins/withBrandResources', { notificationIcon: asset(brand.files.notificationIcon) }],
+    [
+      './plugins/withBrandResources',
+      {
+        notificationIcon: asset(brand.files.notificationIcon),
+        ...(brand.files.adaptiveForeground
+          ? {}
+          : { adaptiveFrom: asset(brand.files.launcherIcon) }),
+      },
+    ],
     // The launch window (Android 12+ draws it from the theme, older versions
     // through the compat library): the brand's launcher picture on its own
     // background colour, never a stretched bitmap. The app's splash screen

@@ -6,10 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { brandDir, loadBrand } from './brand';
+import { brandDir, contentReach, decodePng, loadBrand, SAFE_ZONE_UNITS } from './brand';
 
-const { monochromeIcon } = require('./withBrandResources') as {
+const { monochromeIcon, adaptiveForeground } = require('./withBrandResources') as {
   monochromeIcon: (source: string, size: number) => Promise<Buffer>;
+  adaptiveForeground: (source: string, size: number) => Promise<Buffer>;
 };
 const { applyReleaseSigning } = require('./withReleaseSigning') as {
   applyReleaseSigning: (gradle: string) => string;
@@ -60,6 +61,17 @@ const goodWords = { homeTitle: 'RÁDIO SOL', tvLabel: 'TV SOL', iconBackgroundCo
 const ring = (x: number, y: number) => {
   const d = Math.hypot(x - 48, y - 48);
   return [0, d > 30 && d < 40 ? 255 : 0];
+};
+// A filled disc reaching `share` of half the side from the centre, on transparent.
+const disc = (share: number) => (x: number, y: number) => {
+  const d = Math.hypot(x + 0.5 - 216, y + 0.5 - 216);
+  return [255, 200, 0, d <= share * 216 ? 255 : 0];
+};
+/** The same PNG marked as interlaced (its data is no longer valid; the mark is what counts). */
+const interlaced = (file: Buffer) => {
+  const copy = Buffer.from(file);
+  copy[28] = 1;
+  return copy;
 };
 const goodFiles: Record<string, Buffer | string> = {
   'brand.json': JSON.stringify(goodWords),
@@ -181,6 +193,43 @@ describe('brand folder', () => {
       ['radio.png must have transparency'],
     ],
     [
+      'a notification icon with an alpha channel but no transparent pixel',
+      { 'radio.png': png(96, 96, 6) },
+      ['radio.png must have transparency: every pixel is opaque'],
+    ],
+    [
+      'a notification icon with nothing drawn',
+      { 'radio.png': png(96, 96, 4, () => [0, 0]) },
+      ['radio.png is fully transparent'],
+    ],
+    [
+      'an adaptive foreground drawing past the safe zone',
+      { 'ic_launcher_foreground.png': png(432, 432, 6, disc(0.8)) },
+      [
+        'ic_launcher_foreground.png draws outside the safe zone, the circle of 66 of its 108 units in the middle (it reaches 43.',
+      ],
+    ],
+    [
+      'an opaque adaptive foreground',
+      { 'ic_launcher_foreground.png': png(432, 432, 2) },
+      ['ic_launcher_foreground.png must be transparent around its content'],
+    ],
+    [
+      'an adaptive foreground with nothing drawn',
+      { 'ic_launcher_foreground.png': png(432, 432, 6, () => [0, 0, 0, 0]) },
+      ['ic_launcher_foreground.png is fully transparent'],
+    ],
+    [
+      'a small adaptive foreground',
+      { 'ic_launcher_foreground.png': png(216, 216, 6, disc(0.5)) },
+      ['ic_launcher_foreground.png must be at least 432×432'],
+    ],
+    [
+      'an interlaced notification icon',
+      { 'radio.png': interlaced(png(96, 96, 4, ring)) },
+      ['radio.png must not be interlaced'],
+    ],
+    [
       'a small notification icon',
       { 'radio.png': png(48, 48, 4) },
       ['radio.png must be at least 96×96 (it is 48×48)'],
@@ -223,6 +272,69 @@ describe('brand folder', () => {
     expect(() => loadBrand(path.join(tmp, 'nowhere'))).toThrow(
       /Brand folder .*nowhere does not exist \(BRAND_DIR\)/,
     );
+  });
+});
+
+describe('adaptive icon', () => {
+  test('a foreground of its own inside the safe zone is taken; without one the launcher picture is used', () => {
+    const own = brandFolder({ 'ic_launcher_foreground.png': png(432, 432, 6, disc(0.6)) });
+    expect(loadBrand(own).files.adaptiveForeground).toBe(
+      path.join(own, 'ic_launcher_foreground.png'),
+    );
+    expect(loadBrand(brandFolder()).files.adaptiveForeground).toBeUndefined();
+  });
+
+  test('the reach of what a picture draws is measured from its alpha', () => {
+    const decode = (file: Buffer) =>
+      decodePng(file) as Exclude<ReturnType<typeof decodePng>, string>;
+    expect(contentReach(decode(png(432, 432, 2)))).toBeCloseTo(Math.SQRT2, 5);
+    expect(contentReach(decode(png(432, 432, 6, disc(0.5))))).toBeCloseTo(0.5, 1);
+    expect(contentReach(decode(png(432, 432, 6, () => [0, 0, 0, 0])))).toBe(0);
+  });
+
+  test.each([
+    ['an opaque square', png(512, 512, 2)],
+    ['a wide disc', png(432, 432, 6, disc(0.95))],
+    ['a small disc', png(432, 432, 6, disc(0.3))],
+  ])('the foreground made from %s draws only inside the safe zone', async (_, picture) => {
+    const source = path.join(brandFolder({ 'ic_launcher.png': picture }), 'ic_launcher.png');
+    for (const size of [108, 432]) {
+      const out = decodePng(await adaptiveForeground(source, size));
+      if (typeof out === 'string') throw new Error(out);
+      expect([out.width, out.height]).toEqual([size, size]);
+      const reach = contentReach(out);
+      expect(reach).toBeGreaterThan(0);
+      expect(reach).toBeLessThanOrEqual(SAFE_ZONE_UNITS / 108 + 2 / size);
+    }
+  });
+
+  test('a picture already inside the zone keeps its size', async () => {
+    const source = path.join(
+      brandFolder({ 'ic_launcher.png': png(432, 432, 6, disc(0.3)) }),
+      'ic_launcher.png',
+    );
+    const out = decodePng(await adaptiveForeground(source, 432));
+    if (typeof out === 'string') throw new Error(out);
+    expect(contentReach(out)).toBeCloseTo(0.3, 1);
+  });
+
+  test("the project's pictures decode as Jimp decodes them (16-bit RGBA and grey + alpha)", async () => {
+    const Jimp = require('jimp-compact');
+    for (const file of [
+      'brand/ic_launcher.png',
+      'brand/radio.png',
+      'e2e/brand-sol/ic_launcher.png',
+    ]) {
+      const full = path.join(__dirname, '..', file);
+      const ours = decodePng(fs.readFileSync(full));
+      if (typeof ours === 'string') throw new Error(`${file} ${ours}`);
+      const theirs = (await Jimp.read(full)).bitmap;
+      expect([ours.width, ours.height]).toEqual([theirs.width, theirs.height]);
+      let worst = 0;
+      for (let i = 0; i < ours.rgba.length; i++)
+        worst = Math.max(worst, Math.abs(ours.rgba[i] - theirs.data[i]));
+      expect(worst).toBeLessThanOrEqual(1);
+    }
   });
 });
 

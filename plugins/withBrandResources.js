@@ -1,6 +1,14 @@
 // Expo config plugin: the station's pictures in the Android project.
 //
-//   plugins: [['./plugins/withBrandResources', { notificationIcon: './brand/radio.png' }]]
+//   plugins: [['./plugins/withBrandResources',
+//              { notificationIcon: './brand/radio.png', adaptiveFrom: './brand/ic_launcher.png' }]]
+//
+// Adaptive icon: without a foreground picture of its own in the brand, Expo
+// would stretch the launcher picture over the whole 108-unit foreground, and
+// launcher masks crop everything outside the 66-unit circle in the middle (an
+// opaque picture also hides the background colour). `adaptiveFrom` names the
+// launcher picture to shrink instead, measured from its alpha, until what it
+// draws lies inside that circle; the background colour shows around it.
 //
 // (The launch window is expo-splash-screen's, configured in app.config.ts.)
 //
@@ -19,7 +27,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { ADAPTIVE_UNITS, SAFE_ZONE_UNITS, contentReach } = require('./brand');
+
 const DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+// The adaptive foreground's side at each density: 108 dp.
+const FOREGROUND = { mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
 const ICON = 'notification_icon';
 const PUSH_ICON = 'ic_stat_onesignal_default';
 const MEDIA_ICON = 'media3_icon_circular_play';
@@ -60,11 +72,32 @@ async function monochromeIcon(source, size) {
   return image.getBufferAsync(Jimp.MIME_PNG);
 }
 
+/**
+ * The adaptive foreground of `size` pixels from a launcher picture: the picture
+ * shrunk until what it draws reaches no further than the safe zone, centred on
+ * transparency.
+ */
+async function adaptiveForeground(source, size) {
+  const Jimp = loadJimp();
+  const picture = await Jimp.read(source);
+  const { width, height, data } = picture.bitmap;
+  const reach = contentReach({ width, height, rgba: data }) || 1;
+  const safe = (size * SAFE_ZONE_UNITS) / ADAPTIVE_UNITS / 2;
+  // Two pixels of margin for the resampling's soft edge; whole pixels, rounded
+  // down, so the reach stays inside the zone.
+  const side = Math.min(size, Math.floor((2 * (safe - 2)) / reach));
+  picture.resize(side, side, Jimp.RESIZE_BICUBIC);
+  const canvas = new Jimp(size, size, 0x00000000);
+  const at = Math.floor((size - side) / 2);
+  canvas.composite(picture, at, at);
+  return canvas.getBufferAsync(Jimp.MIME_PNG);
+}
+
 const aliasXml = `<?xml version="1.0" encoding="utf-8"?>
 <bitmap xmlns:android="http://schemas.android.com/apk/res/android" android:src="@drawable/${ICON}" />
 `;
 
-function withBrandResources(config, { notificationIcon } = {}) {
+function withBrandResources(config, { notificationIcon, adaptiveFrom } = {}) {
   if (typeof notificationIcon !== 'string' || notificationIcon === '') {
     throw new Error('withBrandResources: "notificationIcon" (a PNG path) is required');
   }
@@ -79,6 +112,19 @@ function withBrandResources(config, { notificationIcon } = {}) {
         await fs.promises.mkdir(dir, { recursive: true });
         await fs.promises.writeFile(path.join(dir, `${ICON}.png`), png);
         await fs.promises.writeFile(path.join(dir, `${PUSH_ICON}.png`), png);
+      }
+      // Written over the foreground Expo made from the same picture (its mod runs
+      // before the app's own).
+      if (adaptiveFrom) {
+        const from = path.resolve(c.modRequest.projectRoot, adaptiveFrom);
+        for (const [density, size] of Object.entries(FOREGROUND)) {
+          const dir = path.join(res, `mipmap-${density}`);
+          await fs.promises.mkdir(dir, { recursive: true });
+          await fs.promises.writeFile(
+            path.join(dir, 'ic_launcher_foreground.webp'),
+            await adaptiveForeground(from, size),
+          );
+        }
       }
       // Same name in the unqualified folder and in anydpi, whichever the library
       // ships its drawable in: an app resource beats a library's of equal qualifier,
@@ -95,4 +141,6 @@ function withBrandResources(config, { notificationIcon } = {}) {
 
 module.exports = withBrandResources;
 module.exports.monochromeIcon = monochromeIcon;
+module.exports.adaptiveForeground = adaptiveForeground;
 module.exports.DENSITIES = DENSITIES;
+module.exports.FOREGROUND = FOREGROUND;

@@ -9,10 +9,12 @@
 //  3. `expo prebuild` (the SDK-56 template, offline, in a temporary copy of
 //     the project) generates a project that links them, together with the
 //     media-playback service, the network security config and the push SDK;
-//     and that project carries the brand (launcher icon colour, notification
-//     icons, launch picture), the version, the notification permission and a
-//     release signing config that is not the debug key; and that it links
-//     the drawer's and the keyboard's native libraries;
+//     and that project carries the brand (the adaptive icon's background colour
+//     and a foreground inside the safe zone, notification icons, launch
+//     picture), the version, the slug's link scheme, the notification permission
+//     and a release signing config that is not the debug key, which signs with a
+//     PKCS12 and a JKS key made by the commands of docs/publishing.md; and that
+//     it links the drawer's and the keyboard's native libraries;
 //  4. that project's resources compile with aapt2 (a broken brand picture or
 //     resource XML fails here), and its release manifest, merged with the
 //     linked libraries' own, asks for no permission the app does not use;
@@ -369,6 +371,7 @@ function checkBrand(androidDir, appGradle, brand, where) {
       fail(`${where}: the media notification keeps the audio library's own icon (${folder})`);
     }
   }
+  checkAdaptiveIcon(res, where);
   // The launch window is expo-splash-screen's: the icon on the brand's colour
   // (Android 12+ draws it from the theme), not a bitmap stretched over the window.
   const styles = fs.existsSync(path.join(res, 'values/styles.xml'))
@@ -540,6 +543,40 @@ function checkSigning(androidDir, tmp, where) {
             .trim()
             .split('\n')[0]
         }`,
+      );
+    }
+  }
+}
+
+/** The adaptive icon: the brand's colour behind a foreground that stays in the safe zone. */
+function checkAdaptiveIcon(res, where) {
+  const { decodePng, contentReach, ADAPTIVE_UNITS, SAFE_ZONE_UNITS, DRAWN_ALPHA } =
+    requireCjs('../plugins/brand.js');
+  const xml = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const icon = fs.existsSync(xml) ? fs.readFileSync(xml, 'utf8') : '';
+  if (!/<background android:drawable="@color\/iconBackground"\/>/.test(icon)) {
+    fail(`${where}: the adaptive icon has no background of the brand's colour`);
+  }
+  if (!/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/.test(icon)) {
+    fail(`${where}: the adaptive icon has no foreground`);
+  }
+  const sizes = { mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+  for (const [density, size] of Object.entries(sizes)) {
+    const file = path.join(res, `mipmap-${density}`, 'ic_launcher_foreground.webp');
+    const picture = fs.existsSync(file) ? decodePng(fs.readFileSync(file)) : 'is missing';
+    if (typeof picture === 'string') {
+      fail(`${where}: mipmap-${density}/ic_launcher_foreground.webp ${picture}`);
+      continue;
+    }
+    if (picture.width !== size || picture.height !== size) {
+      fail(`${where}: mipmap-${density}/ic_launcher_foreground.webp is not ${size}×${size}`);
+    }
+    const drawn = picture.rgba.some((v, i) => i % 4 === 3 && v >= DRAWN_ALPHA);
+    const reach = contentReach(picture);
+    // Resampling may spill one pixel past the edge of what was drawn.
+    if (!drawn || reach > SAFE_ZONE_UNITS / ADAPTIVE_UNITS + 2 / size) {
+      fail(
+        `${where}: mipmap-${density}/ic_launcher_foreground.webp ${drawn ? `draws outside the safe zone (${((reach * ADAPTIVE_UNITS) / 2).toFixed(1)} of ${SAFE_ZONE_UNITS / 2} units from the centre)` : 'draws nothing'}`,
       );
     }
   }

@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const adminDefaults = require('../demo/admin-defaults.json');
+const { listedError } = require('../plugins/brand');
 
 // The demo's values that are not addresses (addresses are judged by host).
 const DEMO = {
@@ -350,7 +351,7 @@ function isStoreBuild(env = process.env, eas = readEas()) {
 function assertReleaseReady(settings, build) {
   const problems = releaseProblems(settings, build);
   if (problems.length > 0) {
-    throw new Error(
+    throw listedError(
       `This store build still has demo settings:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
         'Set them in the environment or in the production profile of eas.json (docs/publishing.md).',
     );

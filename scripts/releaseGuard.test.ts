@@ -288,6 +288,33 @@ describe('release guard', () => {
   });
 });
 
+test("the adaptive icon's foreground: the brand's own, or the launcher picture shrunk at prebuild", () => {
+  type Plugin = string | [string, Record<string, unknown>];
+  const android = (env: Record<string, string>) => {
+    const config = loadConfig(env).default({ config: {} } as never) as {
+      android: { adaptiveIcon: { foregroundImage: string; backgroundColor: string } };
+      plugins: Plugin[];
+    };
+    const brand = config.plugins.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/withBrandResources',
+    );
+    return {
+      icon: config.android.adaptiveIcon,
+      brand: (brand as [string, Record<string, unknown>])[1],
+    };
+  };
+  expect(android({})).toMatchObject({
+    icon: { foregroundImage: './brand/ic_launcher.png', backgroundColor: '#0c96cc' },
+    brand: { adaptiveFrom: './brand/ic_launcher.png' },
+  });
+  const sol = android({ BRAND_DIR: 'e2e/brand-sol' });
+  expect(sol.icon).toEqual({
+    foregroundImage: './e2e/brand-sol/ic_launcher_foreground.png',
+    backgroundColor: '#ff8800',
+  });
+  expect(sol.brand.adaptiveFrom).toBeUndefined();
+});
+
 describe('which builds are store builds', () => {
   const custom = {
     build: {
