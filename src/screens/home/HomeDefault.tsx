@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NowPlayingBar } from '../../components/NowPlayingBar';
-import { SlideCarousel } from '../../components/SlideCarousel';
+import { NowPlayingBar } from './NowPlayingBar';
+import { SlideCarousel } from './SlideCarousel';
 import {
   ContactButtons,
   HomeBackground,

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { ButtonContato } from '../../components/ButtonContato';
-import { Marquee } from '../../components/Marquee';
+import { ButtonContato } from './ButtonContato';
+import { Marquee } from './Marquee';
 import { RetryMessage } from '../../components/RetryMessage';
-import { RoundPlayButton } from '../../components/RoundPlayButton';
+import { RoundPlayButton } from './RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, inFolder, text } from '../../services/fields';
 import { pausePlayer } from '../../services/player';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Artwork } from '../../components/artworkMotion';
+import { Artwork } from './artworkMotion';
 import { Ionicon } from '../../components/Icon';
-import { SlideCarousel } from '../../components/SlideCarousel';
+import { SlideCarousel } from './SlideCarousel';
 import { text } from '../../services/fields';
 import { colors, shades } from '../../styles';
 import {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Artwork } from '../../components/artworkMotion';
-import { SlideCarousel } from '../../components/SlideCarousel';
+import { Artwork } from './artworkMotion';
+import { SlideCarousel } from './SlideCarousel';
 import { text } from '../../services/fields';
 import { colors, shades } from '../../styles';
 import {

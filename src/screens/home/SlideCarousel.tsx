@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { imageSource, inFolder, text } from '../services/fields';
-import { BASE_IMAGE_SLIDER } from '../services/folders';
-import { isWebLink, openSystemLink } from '../services/links';
-import type { SlideRecord } from '../services/types';
-import { shades } from '../styles';
+import { imageSource, inFolder, text } from '../../services/fields';
+import { BASE_IMAGE_SLIDER } from '../../services/folders';
+import { isWebLink, openSystemLink } from '../../services/links';
+import type { SlideRecord } from '../../services/types';
+import { shades } from '../../styles';
 import { Pager } from './Pager';
-import { useSeen } from './useSeen';
+import { useSeen } from '../../components/useSeen';
 
 interface Props {
   sliders: SlideRecord[];

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../styles';
-import { type MaterialGlyph, MaterialIcon } from './Icon';
+import { colors } from '../../styles';
+import { type MaterialGlyph, MaterialIcon } from '../../components/Icon';
 
 interface Props {
   /** The glyph, "play" or "pause". */

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { marqueeMotion } from './marqueeMotion';
-import { useSeen } from './useSeen';
+import { useSeen } from '../../components/useSeen';
 
 /** Scrolls only when the text is wider than its place by more than this. */
 export const MARQUEE_THRESHOLD = 40;

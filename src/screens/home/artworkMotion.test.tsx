@@ -13,8 +13,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, NativeModules, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { actionTypes } from '../store/config';
-import { testStore } from '../test/renderWithStore';
+import { actionTypes } from '../../store/config';
+import { testStore } from '../../test/renderWithStore';
 import { Artwork } from './artworkMotion';
 
 const driver = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../styles';
-import { Ionicon, type IoniconName } from './Icon';
+import { colors } from '../../styles';
+import { Ionicon, type IoniconName } from '../../components/Icon';
 
 interface Props {
   icon: IoniconName;

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { imageSource } from '../services/fields';
-import type { RootState } from '../store';
-import { colors } from '../styles';
-import { useSeen } from './useSeen';
+import { imageSource } from '../../services/fields';
+import type { RootState } from '../../store';
+import { colors } from '../../styles';
+import { useSeen } from '../../components/useSeen';
 
 interface ArtworkProps {
   uri: string;

@@ -1,12 +1,12 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../services/fields';
-import { useConfig } from '../store';
-import { colors, metrics } from '../styles';
+import { text } from '../../services/fields';
+import { useConfig } from '../../store';
+import { colors, metrics } from '../../styles';
 import { Artwork } from './artworkMotion';
 import { Marquee } from './Marquee';
 
-const background = require('../assets/images/bg_radio_player.png');
+const background = require('../../assets/images/bg_radio_player.png');
 
 /** The default layout's band: the turning artwork, "Tocando agora" and the station name. */
 export function NowPlayingBar() {
