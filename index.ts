@@ -1,6 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import RootComponent from './src/app/RootComponent';
-
-// Registers under the manifest's registration name ("main") on every platform.
-registerRootComponent(RootComponent);
+// The app's entry: src/app/register (.web) registers the root component.
+import './src/app/register';

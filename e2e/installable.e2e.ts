@@ -38,6 +38,18 @@ async function controlled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
+/** The addresses in the worker's run-time caches. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('station-')) continue;
+      const cache = await caches.open(name);
+      for (const r of await cache.keys()) urls.push(r.url);
+    }
+    return urls;
+  });
+
 test('Chromium finds the app installable: manifest, icons, theme colour and apple touch icon', async ({
   playwright,
   baseURL,
@@ -119,17 +131,12 @@ test('after one visit, a start with no network shows the last station data and t
   page,
   context,
 }) => {
-  await openApp(page);
+  // A Monday at 10:30 in the station's time zone: a programme is on the air.
+  await openApp(page, { now: '2026-03-02T10:30:00-03:00' });
   await controlled(page);
   // The controlled start has fetched the station's answers through the worker.
-  await expect(page.getByText(DISPLAY_NAME).filter({ visible: true }).first()).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const names = await caches.keys();
-        return names.some((n) => n.startsWith('station-answers'));
-      }),
-    )
+    .poll(async () => (await cachedUrls(page)).some((u) => u.includes('get_programacao=true')))
     .toBe(true);
 
   await context.setOffline(true);
@@ -137,9 +144,8 @@ test('after one visit, a start with no network shows the last station data and t
   await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Sem conexão. Mostrando os últimos dados da rádio.')).toBeVisible();
   await expect(page.getByText(DISPLAY_NAME).filter({ visible: true }).first()).toBeVisible();
-  // The schedule comes from the worker's cache: Programação lists the week.
-  await openSection(page, 'Programação');
-  await expect(headerTitle(page, 'Programação')).toBeVisible();
+  // The programme on the air comes from the schedule answer, which only the worker's cache holds now.
+  await expect(page.getByTestId('programacao').getByText('Agora: Manhã Sertaneja')).toBeVisible();
   await context.setOffline(false);
 });
 
@@ -151,15 +157,7 @@ test('the stream, the podcasts audio and anything over the answer cap are never 
   await expect(
     page.getByRole('button', { name: 'Pausar', exact: true }).filter({ visible: true }),
   ).toBeVisible({ timeout: 20_000 });
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      if (!name.startsWith('station-')) continue;
-      const cache = await caches.open(name);
-      for (const r of await cache.keys()) urls.push(r.url);
-    }
-    return urls;
-  });
+  const cached = await cachedUrls(page);
   expect(cached.some((u) => u.includes('ApiRadio.php?get_radio=true'))).toBe(true);
   expect(cached.filter((u) => /upload\/music\/|\.mp3|7\.html|stream/i.test(u))).toEqual([]);
 });

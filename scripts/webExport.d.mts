@@ -36,8 +36,9 @@ export const BACKGROUND_COLOR: string;
 export const NETWORK_TIMEOUT_S: number;
 export function basePath(exp: AppConfig): string;
 export function webManifest(exp: AppConfig, brand: { homeTitle: string }): WebManifest;
-export function headTags(exp: AppConfig): string[];
-export function withHeadTags(html: string, exp: AppConfig): string;
+export function headTags(exp: AppConfig, appChunk?: string | null): string[];
+export function withHeadTags(html: string, exp: AppConfig, appChunk?: string | null): string;
+export function appChunkFile(distDir: string): string | null;
 export const answerCapPlugin: {
   cacheWillUpdate(args: { response: Response | null }): Promise<Response | null>;
 };

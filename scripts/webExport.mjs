@@ -72,9 +72,21 @@ export function webManifest(exp, brand) {
  * new version that an earlier visit fetched and that still waits takes over at
  * this start, in one reload, so no page ever runs old and new chunks together.
  */
-export function headTags(exp) {
+export function headTags(exp, appChunk = null) {
   const base = `${basePath(exp)}/`;
-  const register = `
+  // The entry imports the whole app's chunk at once on every address but
+  // /player: fetched beside the entry instead of after it.
+  const preload = appChunk
+    ? `
+if (!/(^|\\/)player\\/?$/.test(location.pathname)) {
+  var hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.as = 'script';
+  hint.href = ${JSON.stringify(appChunk)};
+  document.head.appendChild(hint);
+}`
+    : '';
+  const register = `${preload}
 (function () {
   var sw = navigator.serviceWorker;
   if (!sw) return;
@@ -104,10 +116,10 @@ export function headTags(exp) {
 }
 
 /** index.html with the head tags (once). */
-export function withHeadTags(html, exp) {
+export function withHeadTags(html, exp, appChunk = null) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   if (html.includes('rel="manifest"')) return html;
-  const tags = headTags(exp)
+  const tags = headTags(exp, appChunk)
     .map((t) => `    ${t}`)
     .join('\n');
   return html.replace('</head>', `${tags}\n  </head>`);
@@ -213,6 +225,16 @@ export async function writeIcons(distDir, brand) {
   await draw(APPLE_TOUCH_ICON.file, APPLE_TOUCH_ICON.size, true);
 }
 
+/** The whole app's chunk (src/app/RootComponent), relative to the build; null if the export has none. */
+export function appChunkFile(distDir) {
+  const dir = '_expo/static/js/web';
+  const names = fs.existsSync(path.join(distDir, dir))
+    ? fs.readdirSync(path.join(distDir, dir))
+    : [];
+  const chunk = names.find((f) => /^RootComponent-[0-9a-f]+\.js$/.test(f));
+  return chunk ? `${dir}/${chunk}` : null;
+}
+
 /** The resolved public app config (the same settings the export used). */
 export function appConfig(projectRoot = projectDir()) {
   const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
@@ -235,7 +257,9 @@ export async function finishWebExport(distDir, { projectRoot = projectDir(), exp
   );
   await writeIcons(distDir, brand);
   const indexFile = path.join(distDir, 'index.html');
-  fs.writeFileSync(indexFile, withHeadTags(fs.readFileSync(indexFile, 'utf8'), config));
+  const chunk = appChunkFile(distDir);
+  const appChunk = chunk ? `${basePath(config)}/${chunk}` : null;
+  fs.writeFileSync(indexFile, withHeadTags(fs.readFileSync(indexFile, 'utf8'), config, appChunk));
   return writeServiceWorker(distDir, config);
 }
 
