@@ -1,7 +1,7 @@
 // The sleep timer and the titles played recently, from Home.
 import type { Page } from '@playwright/test';
 
-import { DEMO_STREAM_URL, expect, openApp, test } from './fixtures';
+import { DEMO_STREAM_URL, expect, openApp, test, withoutGlyphs } from './fixtures';
 
 const player = (page: Page) =>
   page.evaluate(() => {
@@ -68,7 +68,7 @@ test('"Tocadas recentemente" lists three titles, newest first, and keeps them ac
   await entry.click();
   await expect.poll(shown).toHaveLength(3);
   const rows = await shown();
-  expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+  expect(rows.map((r) => withoutGlyphs(r).replace(/\s+/g, ' ').trim())).toEqual([
     expect.stringMatching(/^10:3\d Banda Três - Terceira$/),
     expect.stringMatching(/^10:3\d Banda Dois - Segunda, ao vivo$/),
     expect.stringMatching(/^10:3\d Banda Um - Primeira$/),
@@ -82,4 +82,36 @@ test('"Tocadas recentemente" lists three titles, newest first, and keeps them ac
   await entry.click();
   await expect.poll(shown).toHaveLength(3);
   expect((await shown())[0]).toContain('Banda Três - Terceira');
+});
+
+test('a recent title is shared as "Ouvindo <title> na <station>" with the store link', async ({
+  page,
+}) => {
+  // The browser's share sheet, kept to what the app hands it.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await page.route(`${DEMO_STREAM_URL}/7.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<html><body>3,1,9,500,3,64,Banda Um - Primeira</body></html>',
+    }),
+  );
+  await openApp(page);
+  await page.getByRole('button', { name: 'Tocadas recentemente' }).click();
+  await page.getByRole('button', { name: 'Compartilhar Banda Um - Primeira' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([
+      {
+        text: 'Ouvindo Banda Um - Primeira na Rádio Quembra\n\nhttps://play.google.com/store/apps/details?id=com.radioquembra.app',
+      },
+    ]);
 });

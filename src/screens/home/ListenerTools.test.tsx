@@ -1,4 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAlert } from '../../platform/__fakes__/alert';
+import { fakeShare } from '../../platform/__fakes__/share';
+import { RECENTLY_PLAYED_KEY, resetRecentlyPlayedForTests } from '../../services/recentlyPlayed';
+import type { RadioRecord } from '../../services/types';
+import { displayName, playStoreListingUrl } from '../../settings';
 
 import { fakeAudio } from '../../platform/__fakes__/audio';
 import { loadTrackAndPlay, resetPlayerForTests } from '../../services/player';
@@ -83,5 +90,42 @@ describe('"Desligar em" on Home', () => {
     });
     expect(fakeAudio.playing).toBe(false);
     expect(screen.getByRole('button', { name: 'Desligar em' })).toBeTruthy();
+  });
+});
+
+describe('"Tocadas recentemente" on Home', () => {
+  const played = [
+    { title: 'Banda B - Dois', at: new Date(2026, 2, 4, 10, 4).getTime() },
+    { title: 'Banda A - Um', at: new Date(2026, 2, 4, 10, 0).getTime() },
+  ];
+
+  async function openPlayed(preset: Parameters<typeof renderWithStore>[1] = {}) {
+    resetRecentlyPlayedForTests();
+    await AsyncStorage.setItem(RECENTLY_PLAYED_KEY, JSON.stringify(played));
+    renderWithStore(<ListenerTools />, preset);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Tocadas recentemente' }));
+  }
+
+  afterEach(() => resetRecentlyPlayedForTests());
+
+  test('each title shares "Ouvindo <title> na <station>" with the store link', async () => {
+    await openPlayed({ preset: { radio: { nome: 'Rádio Quembra FM' } as RadioRecord } });
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar Banda A - Um' }));
+    expect(fakeShare.messages).toEqual([
+      `Ouvindo Banda A - Um na Rádio Quembra FM\n\n${playStoreListingUrl('https')}`,
+    ]);
+  });
+
+  test('without a station record the app name stands for it; a failed share says why', async () => {
+    fakeShare.failWith = new Error('Este navegador não permite compartilhar.');
+    await openPlayed();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Compartilhar Banda B - Dois' }));
+    });
+    expect(fakeShare.messages).toEqual([
+      `Ouvindo Banda B - Dois na ${displayName}\n\n${playStoreListingUrl('https')}`,
+    ]);
+    expect(fakeAlert.plain).toEqual(['Este navegador não permite compartilhar.']);
   });
 });

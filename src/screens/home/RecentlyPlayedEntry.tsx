@@ -3,13 +3,20 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ModalSheet } from '../../components/ModalSheet';
+import { showPlainAlert } from '../../platform/alert';
+import { shareMessage } from '../../platform/share';
+import { text } from '../../services/fields';
 import {
   getRecentlyPlayed,
   type PlayedTitle,
   startRecentlyPlayed,
   subscribeRecentlyPlayed,
 } from '../../services/recentlyPlayed';
+import { playStoreListingUrl, settings } from '../../settings';
+import { useConfig } from '../../store';
 import { colors } from '../../styles';
 import { EntryButton, SheetButton, sheetStyles } from './listenerToolParts';
 
@@ -19,8 +26,20 @@ export const clockTime = (at: number): string => {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 };
 
+/** What sharing a title sends: the title, the station and where to get the app. */
+export function shareTitleText(title: string, stationName: string): string {
+  return `Ouvindo ${title} na ${stationName}\n\n${playStoreListingUrl('https')}`;
+}
+
 function PlayedList() {
   const played: PlayedTitle[] = useSyncExternalStore(subscribeRecentlyPlayed, getRecentlyPlayed);
+  const radio = useConfig('radio');
+  const stationName = text(radio?.nome) || settings.displayName;
+  const share = (title: string) => {
+    shareMessage(shareTitleText(title, stationName)).catch((e: unknown) =>
+      showPlainAlert(e instanceof Error ? e.message : String(e)),
+    );
+  };
   if (played.length === 0) {
     return <Text style={sheetStyles.note}>Nenhuma música tocada ainda.</Text>;
   }
@@ -30,6 +49,9 @@ function PlayedList() {
         <View key={p.title} role="listitem" style={styles.played}>
           <Text style={styles.playedTime}>{clockTime(p.at)}</Text>
           <Text style={styles.playedTitle}>{p.title}</Text>
+          <IconButton label={`Compartilhar ${p.title}`} onPress={() => share(p.title)}>
+            <Ionicon name="share-social" size={22} color={colors.dark} />
+          </IconButton>
         </View>
       ))}
     </View>
@@ -64,8 +86,9 @@ export function RecentlyPlayedEntry() {
 const styles = StyleSheet.create({
   played: {
     flexDirection: 'row',
+    alignItems: 'center',
     gap: 12,
-    paddingVertical: 8,
+    paddingVertical: 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.light,
   },
