@@ -4,13 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAlert } from '../../platform/__fakes__/alert';
 import { fakeShare } from '../../platform/__fakes__/share';
 import { RECENTLY_PLAYED_KEY, resetRecentlyPlayedForTests } from '../../services/recentlyPlayed';
-import type { RadioRecord } from '../../services/types';
 import { displayName, playStoreListingUrl } from '../../settings';
-
 import { fakeAudio } from '../../platform/__fakes__/audio';
 import { loadTrackAndPlay, resetPlayerForTests } from '../../services/player';
 import { cancelSleepTimer } from '../../services/sleepTimer';
-import type { ProgrammeRecord } from '../../services/types';
+import type { ProgrammeRecord, RadioRecord } from '../../services/types';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ListenerTools } from './ListenerTools';
 import { clockTime } from './RecentlyPlayedEntry';
