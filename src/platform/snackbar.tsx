@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { createSource, useSource } from '../lib/source';
 import { colors, shades } from '../styles';
 import type { NoticeKind, SnackbarSeam } from './snackbarTypes';
@@ -28,6 +30,8 @@ export function showSnackbar(text: string): void {
 
 export function NoticeHost() {
   const notice = useSource(current);
+  // Drawn edge to edge: the snackbar's band runs under the navigation bar, its text above it.
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => {
@@ -41,7 +45,11 @@ export function NoticeHost() {
       <View
         role="status"
         aria-live="polite"
-        style={notice.kind === 'snackbar' ? styles.snackbar : styles.toast}
+        style={
+          notice.kind === 'snackbar'
+            ? [styles.snackbar, { paddingBottom: SNACKBAR_PADDING + bottom }]
+            : [styles.toast, { marginBottom: TOAST_MARGIN + bottom }]
+        }
       >
         <Text style={styles.text}>{notice.text}</Text>
       </View>
@@ -49,16 +57,18 @@ export function NoticeHost() {
   );
 }
 
+const SNACKBAR_PADDING = 14;
+const TOAST_MARGIN = 64;
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   snackbar: {
     alignSelf: 'stretch',
     backgroundColor: shades.snackbar,
-    paddingVertical: 14,
+    paddingTop: SNACKBAR_PADDING,
     paddingHorizontal: 24,
   },
   toast: {
-    marginBottom: 64,
     backgroundColor: shades.toast,
     borderRadius: 20,
     paddingVertical: 10,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { openUrl } from '../../platform/openUrl';
 import { displayName, playStoreListingUrl, settings, versionLabel } from '../../settings';
 import { colors } from '../../styles';
@@ -8,8 +9,12 @@ import { AboutItem } from './AboutItem';
 const launcher = require('@brand/ic_launcher.png');
 
 export function AboutScreen() {
+  const bottom = useBottomClearance(10);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+    >
       <View style={styles.card}>
         <AboutItem title={displayName} image={launcher} description={settings.aboutNotice} />
         <AboutItem title="Versão" icon="information-circle-outline" description={versionLabel()} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { NowPlayingBar } from './NowPlayingBar';
 import { SlideCarousel } from './SlideCarousel';
 import {
@@ -16,6 +17,7 @@ import type { HomeLayoutProps } from './layoutProps';
 /** Carousel on top, the now-playing band with the station name, the play button at the bottom. */
 export function HomeDefault(props: HomeLayoutProps) {
   const { radio } = props;
+  const bottom = useBottomClearance(20);
   return (
     <View testID="home-default" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -28,7 +30,7 @@ export function HomeDefault(props: HomeLayoutProps) {
         {radio ? <NowPlayingBar /> : null}
       </View>
       <Spinner />
-      <View style={styles.playRow}>
+      <View testID="play-row" style={[styles.playRow, { marginBottom: bottom }]}>
         <PlayButton />
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { Artwork } from './artworkMotion';
 import { Ionicon } from '../../components/Icon';
 import { SlideCarousel } from './SlideCarousel';
@@ -19,8 +20,9 @@ import type { HomeLayoutProps } from './layoutProps';
 /** "theme3": the now-playing strip on top, the artwork with the play button under it, slides at the bottom. */
 export function HomeThemeThree(props: HomeLayoutProps) {
   const { radio } = props;
+  const bottom = useBottomClearance();
   return (
-    <View testID="home-theme3" style={styles.screen}>
+    <View testID="home-theme3" style={[styles.screen, { paddingBottom: bottom }]}>
       <HomeBackground imgbg={radio?.imgbg} />
       <View style={styles.column}>
         <ProgrammeCard {...props} />

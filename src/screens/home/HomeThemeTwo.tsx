@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { Artwork } from './artworkMotion';
 import { SlideCarousel } from './SlideCarousel';
 import { text } from '../../services/fields';
@@ -18,6 +19,8 @@ import type { HomeLayoutProps } from './layoutProps';
 /** "theme2": the big artwork rises while playing; the play button sits in the bottom bar. */
 export function HomeThemeTwo(props: HomeLayoutProps) {
   const { radio } = props;
+  // The bar's colour runs under the navigation bar; its content stays above it.
+  const below = useBottomClearance();
   return (
     <View testID="home-theme2" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
@@ -30,7 +33,10 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
       <Artwork uri={text(radio?.image)} size={180} slides style={styles.artwork} />
       <Spinner />
       {radio ? (
-        <View style={styles.bar}>
+        <View
+          testID="player-bar"
+          style={[styles.bar, { height: BAR_HEIGHT + below, paddingBottom: below }]}
+        >
           <View style={styles.playSpace}>
             <PlayButton />
           </View>
@@ -44,13 +50,14 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
   );
 }
 
+const BAR_HEIGHT = 70;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1 },
   artwork: { alignSelf: 'center' },
   bar: {
     width: '100%',
-    height: 70,
     backgroundColor: shades.playerStrip,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { Loading } from '../../components/Loading';
 import { RetryMessage } from '../../components/RetryMessage';
 import type { NewsScreenProps } from '../../navigation/types';
@@ -20,6 +21,7 @@ interface Row {
 }
 
 export function NewsListScreen() {
+  const bottom = useBottomClearance();
   const noticias = useConfig('noticias');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NewsScreenProps<'List'>['navigation']>();
@@ -66,7 +68,15 @@ export function NewsListScreen() {
       <RetryMessage message="Não foi possível carregar as notícias." onRetry={retry} />
     ) : null;
   }
-  return <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: bottom }}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+    />
+  );
 }
 
 const keyOf = (row: Row) => row.key;

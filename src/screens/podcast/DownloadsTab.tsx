@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { NotFound } from '../../components/NotFound';
 import { showAlert } from '../../platform/alert';
 import { deleteFile } from '../../platform/files';
@@ -48,6 +49,7 @@ export function askToRemove(entry: DownloadedPodcast, dispatch: AppDispatch) {
 
 /** The podcasts saved on the device, in the order their downloads finished. */
 export function DownloadsTab() {
+  const bottom = useBottomClearance(10);
   const saved = useConfig('podcast');
   // Only entries with a saved file are listed, whatever else the list holds.
   const podcast = useMemo(() => keepEntries(saved, isDownloadedPodcast), [saved]);
@@ -65,7 +67,7 @@ export function DownloadsTab() {
           keyExtractor={keyOf}
           extraData={`${playpodcast}:${podcastId}`}
           role="list"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item }) => (
             <DownloadedPodcastItem
               // The picture comes from the server; only the audio is saved.
@@ -84,5 +86,4 @@ export function DownloadsTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { paddingBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { Loading } from '../../components/Loading';
 import { NotFound } from '../../components/NotFound';
 import { RetryMessage } from '../../components/RetryMessage';
@@ -22,6 +23,7 @@ const fetchCatalogue = (signal: AbortSignal) =>
 
 /** The station's podcasts: fetched once per mounting, listed in the answer's order. */
 export function PodcastCatalogueTab() {
+  const bottom = useBottomClearance(10);
   const [catalogue, setCatalogue] = useState<PodcastRecord[]>([]);
   const playpodcast = useConfig('playpodcast');
   const podcastId = useConfig('podcast_id');
@@ -45,7 +47,7 @@ export function PodcastCatalogueTab() {
           keyExtractor={keyOf}
           extraData={`${playpodcast}:${podcastId}`}
           role="list"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item }) => (
             <PodcastItem
               foto={inFolder(BASE_PODCAST, item.podcast_image)}
@@ -71,5 +73,4 @@ export function PodcastCatalogueTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { paddingBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useBottomClearance } from '../../components/bottomClearance';
 import { useMinute } from '../../components/useMinute';
 import { useSeen } from '../../components/useSeen';
 import { useConfig } from '../../store';
@@ -13,6 +14,7 @@ interface Props {
 
 /** One day of the week; the family's members differ only in their `day`. */
 export function DayScheduleList({ day }: Props) {
+  const bottom = useBottomClearance();
   const programacao = useConfig('programacao');
   const following = useMemo(() => programmesOfDay(programacao, day.flag), [programacao, day.flag]);
   // A day that takes its list once keeps the list it found when it was mounted.
@@ -45,6 +47,7 @@ export function DayScheduleList({ day }: Props) {
       // keyboard can scroll it.
       focusable
       accessibilityLabel={`Programação de ${day.name}`}
+      contentContainerStyle={{ paddingBottom: bottom }}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
