@@ -13,6 +13,7 @@ import {
   stopPlayer,
   type Track,
 } from './player';
+import { PROBE_REFUSED_EVERY_MS } from './reconnect';
 import { startRadio, stationTrack, updateStationTitle } from './stationTrack';
 import type { RadioRecord, RadioStatus } from './types';
 import { fakeStation } from '../test/fakeStation';
@@ -407,13 +408,15 @@ describe('the live stream comes back', () => {
     await advance(2_000);
     expect(stationLoads()).toBe(4);
     fakeAudio.emit('error');
-    // The wait of 4 s: refused at first; back after 1.5 s, tried at the next question.
-    await advance(1_500);
-    expect(station.count(streamUrl)).toBeGreaterThanOrEqual(4);
+    // The wait of 4 s: refused at first, and then asked four times a second;
+    // back after 1.6 s, tried at the next question.
+    await advance(1_600);
+    const refusedAsked = station.count(streamUrl);
+    await advance(1_000);
+    expect(station.count(streamUrl) - refusedAsked).toBe(4);
     station.serve(streamUrl, 'audio');
-    await advance(499);
     expect(stationLoads()).toBe(4);
-    await atOnce();
+    await advance(PROBE_REFUSED_EVERY_MS);
     expect(stationLoads()).toBe(5);
     expect(fakeAudio.calls.slice(-2)).toEqual([`load ${radio.url}`, 'play']);
     expect(getRecovery().reconnecting).toBe(true);

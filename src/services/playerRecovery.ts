@@ -8,6 +8,7 @@ import { createSource } from '../lib/source';
 import {
   idleRecovery,
   PROBE_EVERY_MS,
+  PROBE_REFUSED_EVERY_MS,
   recover,
   type RecoveryEvent,
   type RecoveryState,
@@ -78,15 +79,17 @@ export function createRecoveryEngine(stream: RecoveredStream) {
   }
 
   // While a wait before the next try runs, the stream's address is asked at
-  // once and then about once a second (headers only), so a server that comes
-  // back is tried at once rather than at the end of a wait of up to 10 s.
-  // Offline, nothing is asked: the network's return tries at once by itself.
+  // once and then about once a second (headers only; four times a second
+  // while the server refuses), so a server that comes back is tried then
+  // rather than at the end of a wait of up to 10 s. Offline, nothing is
+  // asked: the network's return tries at once by itself.
   function probeDuringWait(inMs: number) {
+    if (probeTimer) clearTimeout(probeTimer);
     probeTimer = unref(
       setTimeout(() => {
         probeTimer = null;
         if (!retryTimer) return;
-        probeDuringWait(PROBE_EVERY_MS);
+        probeDuringWait(recovery.serverDown ? PROBE_REFUSED_EVERY_MS : PROBE_EVERY_MS);
         const url = stream.liveUrl();
         if (!url || !stream.wanted() || probeInFlight || connected === false) return;
         const controller = new AbortController();
@@ -96,7 +99,12 @@ export function createRecoveryEngine(stream: RecoveredStream) {
             if (probeInFlight !== controller) return;
             probeInFlight = null;
             if (answer === 'answered') event('server-answered', 'server answers');
-            else if (answer === 'refused') event('server-refused', 'server refuses');
+            else if (answer === 'refused') {
+              const first = !recovery.serverDown;
+              event('server-refused', 'server refuses');
+              // The next question comes sooner from now on.
+              if (first && retryTimer) probeDuringWait(PROBE_REFUSED_EVERY_MS);
+            }
           },
         );
       }, inMs),

@@ -2,8 +2,9 @@
 // on purpose), the player tries it again by itself: the first try at once, then
 // ever longer waits up to about 10 s, at once when the network returns, and it
 // gives up about 2 minutes after the failure. While it waits, the stream's
-// address is asked about once a second: when the server was seen refusing and
-// answers again, it is tried at once too. Only the live stream that the
+// address is asked about once a second (four times a second while the server
+// refuses): when the server was seen refusing and answers again, it is tried
+// at once too. Only the live stream that the
 // listener wants playing is tried again; a pause or stop by the listener, a
 // podcast or the TV screen's pause never is. Pure: the caller passes `now`.
 
@@ -15,6 +16,11 @@ export const STALL_AFTER_MS = 10_000;
 export const LIVE_EDGE_AFTER_MS = 30_000;
 /** While a wait before a try runs, the stream's address is asked this often. */
 export const PROBE_EVERY_MS = 1000;
+/**
+ * And this often once the server was seen refusing: a refused connection
+ * costs nothing, and the server's return is then found within this time.
+ */
+export const PROBE_REFUSED_EVERY_MS = 250;
 
 export interface RecoveryState {
   /** When the stream first failed, in this run of failures; null while it is fine. */
