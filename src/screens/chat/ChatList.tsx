@@ -1,5 +1,12 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+} from 'react-native';
 
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
@@ -56,6 +63,8 @@ interface ChatListProps {
   onSelect: (message: ChatMessage) => void;
   /** The listener reached the oldest message shown. */
   onReachOldest: () => void;
+  /** The listener is back at the newest end: older pages may go. */
+  onBackAtNewest: () => void;
   /** An older page is on its way. */
   loadingOlder: boolean;
   onRetry: (id: string) => void;
@@ -71,10 +80,18 @@ export const ChatList = memo(function ChatList({
   adm,
   onSelect,
   onReachOldest,
+  onBackAtNewest,
   loadingOlder,
   onRetry,
   onDiscard,
 }: ChatListProps) {
+  // Inverted: offset 0 is the newest end, at the bottom.
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (e.contentOffset.y <= e.layoutMeasurement.height / 2) onBackAtNewest();
+    },
+    [onBackAtNewest],
+  );
   const renderItem = useCallback<ListRenderItem<ShownMessage>>(
     ({ item }) => (
       <ChatRow
@@ -108,6 +125,8 @@ export const ChatList = memo(function ChatList({
       // Inverted: the end is the top, where the older messages are.
       onEndReached={onReachOldest}
       onEndReachedThreshold={1}
+      onScroll={onScroll}
+      scrollEventThrottle={250}
       ListFooterComponent={
         loadingOlder ? (
           <ActivityIndicator

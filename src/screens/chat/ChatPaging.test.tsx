@@ -5,7 +5,7 @@ import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
 import { fakeNotices } from '../../platform/__fakes__/snackbar';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatScreen } from './ChatScreen';
-import { PAGE_SIZE } from './useChatRoom';
+import { LIVE_SIZE, PAGE_SIZE } from './useChatRoom';
 
 // A room far larger than what opening it reads. Keys sort as the numbers do.
 const key = (i: number) => `-P${String(i).padStart(6, '0')}`;
@@ -59,54 +59,88 @@ async function scrollToOldest() {
   }
 }
 
+/** Scrolls the list back down to its newest end. */
+async function scrollToNewest() {
+  const height = shownIds().length * ROW;
+  const metrics = {
+    contentSize: { height, width: 400 },
+    layoutMeasurement: { height: 600, width: 400 },
+  };
+  for (const y of [600, 0]) {
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y }, ...metrics } });
+    await settle();
+  }
+}
+
+const add = (i: number) =>
+  act(() =>
+    fakeRealtimeDb.write(`Chat/${key(i)}`, { id: key(i), mensagem: text(i), nickname: 'Zé' }),
+  );
+
 describe('a room larger than a page', () => {
   afterEach(settle);
 
-  test('opening shows the latest page, newest first, and reads no more than it', async () => {
+  test('opening shows the newest messages, newest first, and reads no more than them', async () => {
     seedRoom(1000);
     await openRoom();
-    // The newest, a page before it, and the window from the newest on.
-    expect(shownIds()).toEqual(range(1000 - PAGE_SIZE - 1, 1000));
-    expect(chatChildrenReported()).toBe(PAGE_SIZE + 2);
+    expect(shownIds()).toEqual(range(1000 - LIVE_SIZE, 1000));
+    expect(chatChildrenReported()).toBe(LIVE_SIZE);
   });
 
   test.each([[PAGE_SIZE + 50], [5000]])(
-    'a new message costs the same in a room of %i',
+    'in a room of %i, a new message costs the same after a thousand others as after none, and the room kept stays the same size',
     async (size) => {
       seedRoom(size);
       await openRoom();
-      const before = chatChildrenReported();
-      act(() =>
-        fakeRealtimeDb.write(`Chat/${key(size)}`, {
-          id: key(size),
-          mensagem: 'nova',
-          nickname: 'Zé',
-        }),
-      );
-      // One report of the window since opening: the newest then, and it.
-      expect(chatChildrenReported() - before).toBe(2);
-      expect(shownIds()[0]).toBe(key(size));
+      const cost = (i: number) => {
+        const before = chatChildrenReported();
+        add(i);
+        return chatChildrenReported() - before;
+      };
+      // One report of the newest window, which slides: the oldest kept goes.
+      expect(cost(size)).toBe(LIVE_SIZE);
+      for (let i = size + 1; i < size + 1000; i++) add(i);
+      expect(cost(size + 1000)).toBe(LIVE_SIZE);
+      expect(shownIds()).toEqual(range(size + 1001 - LIVE_SIZE, size + 1001));
     },
   );
 
-  test('new messages push nothing out of reach', async () => {
+  test('what new messages push out of memory is there again on scrolling up', async () => {
     seedRoom(500);
     await openRoom();
-    for (let i = 500; i < 520; i++) {
-      act(() =>
-        fakeRealtimeDb.write(`Chat/${key(i)}`, { id: key(i), mensagem: text(i), nickname: 'Zé' }),
-      );
-    }
-    expect(shownIds()).toEqual(range(500 - PAGE_SIZE - 1, 520));
+    for (let i = 500; i < 520; i++) add(i);
+    expect(shownIds()).toEqual(range(520 - LIVE_SIZE, 520));
+    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toEqual(range(520 - LIVE_SIZE - PAGE_SIZE, 520)));
+  });
+
+  test('while older pages are held new messages push nothing out; back at the newest end the pages go', async () => {
+    seedRoom(500);
+    await openRoom();
+    const opened = fakeRealtimeDb.subscribers('Chat');
+    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toHaveLength(LIVE_SIZE + PAGE_SIZE));
+    for (let i = 500; i < 520; i++) add(i);
+    // Read while the listener is up there: all of it stays.
+    expect(shownIds()).toEqual(range(500 - LIVE_SIZE - PAGE_SIZE, 520));
+    await scrollToNewest();
+    expect(shownIds()).toEqual(range(520 - LIVE_SIZE, 520));
+    expect(fakeRealtimeDb.subscribers('Chat')).toBe(opened);
+    // And the window slides again.
+    add(520);
+    expect(shownIds()).toEqual(range(521 - LIVE_SIZE, 521));
+    // Up again: the pages are read again.
+    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toEqual(range(521 - LIVE_SIZE - PAGE_SIZE, 521)));
   });
 
   test('scrolling up loads the older pages one at a time, down to the oldest', async () => {
-    seedRoom(2 * PAGE_SIZE + 31);
+    seedRoom(LIVE_SIZE + PAGE_SIZE + 31);
     await openRoom();
     await scrollToOldest();
-    await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE + 1));
+    await waitFor(() => expect(shownIds()).toHaveLength(LIVE_SIZE + PAGE_SIZE));
     await scrollToOldest();
-    await waitFor(() => expect(shownIds()).toEqual(range(0, 2 * PAGE_SIZE + 31)));
+    await waitFor(() => expect(shownIds()).toEqual(range(0, LIVE_SIZE + PAGE_SIZE + 31)));
     expect(screen.getByText(text(0))).toBeTruthy();
     // The top reached: nothing more is asked for.
     const subscribed = fakeRealtimeDb.subscribers('Chat');
@@ -124,7 +158,7 @@ describe('a room larger than a page', () => {
   });
 
   describe('moderation on an older page', () => {
-    const SIZE = 2 * PAGE_SIZE + 50;
+    const SIZE = LIVE_SIZE + PAGE_SIZE + 50;
     const old = 10; // on the third page
     async function openOlderPageAsAdmin() {
       seedRoom(SIZE);
@@ -132,7 +166,7 @@ describe('a room larger than a page', () => {
       fakeAuth.keepSession({ uid: 'admin-uid', anonymous: false, email: 'admin@quembra.test' });
       await openRoom('admin');
       await scrollToOldest();
-      await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE + 1));
+      await waitFor(() => expect(shownIds()).toHaveLength(LIVE_SIZE + PAGE_SIZE));
       await scrollToOldest();
       await waitFor(() => expect(shownIds()).toHaveLength(SIZE));
       await scrollToOldest();
@@ -179,13 +213,16 @@ describe('children that are not messages', () => {
       fakeRealtimeDb.write(`Chat/${key(3 * PAGE_SIZE - 10)}`, 7);
     });
     await openRoom();
+    // The newest window: its last child and one more are not messages.
     expect(shownIds()).toEqual(
-      range(2 * PAGE_SIZE, 3 * PAGE_SIZE).filter((k) => k !== key(3 * PAGE_SIZE - 10)),
+      range(3 * PAGE_SIZE + 1 - LIVE_SIZE, 3 * PAGE_SIZE).filter(
+        (k) => k !== key(3 * PAGE_SIZE - 10),
+      ),
     );
-    expect(chatChildrenReported()).toBeLessThanOrEqual(PAGE_SIZE + 2);
+    expect(chatChildrenReported()).toBeLessThanOrEqual(LIVE_SIZE);
     await scrollToOldest();
-    await waitFor(() => expect(shownIds()).toHaveLength(2 * PAGE_SIZE - 1));
-    await scrollToOldest();
+    await waitFor(() => expect(shownIds()).toHaveLength(LIVE_SIZE + PAGE_SIZE - 2));
+    for (let step = 0; step < 3; step++) await scrollToOldest();
     await waitFor(() => expect(shownIds()).toHaveLength(3 * PAGE_SIZE - 1));
   });
 });

@@ -37,6 +37,7 @@ export function ChatScreen() {
       adm={admin.adm}
       onSelect={moderation.select}
       onReachOldest={room.loadOlder}
+      onBackAtNewest={room.releaseOlder}
       loadingOlder={room.loadingOlder}
       onRetry={outbox.retry}
       onDiscard={outbox.discard}

@@ -7,6 +7,7 @@ import {
   type BlockedNick,
   type ChatLoginRecord,
   type ChatMessage,
+  type ChildKeys,
   subscribeBlocked,
   subscribeChat,
   subscribeLogin,
@@ -16,14 +17,21 @@ import {
 import { newestFirst } from './chatRoom';
 
 /**
- * Messages read by each step into the room's history, the first one at
- * opening. A phone shows a dozen at a time; a hundred keeps opening a large
- * room as cheap as opening a room of a hundred.
+ * Messages read by each step into the room's history. A phone shows a dozen
+ * at a time; a hundred keeps opening a large room as cheap as opening a room
+ * of a hundred.
  */
 export const PAGE_SIZE = 100;
 
+/**
+ * The newest messages kept while the listener reads the newest end: a window
+ * that slides as messages come, so what is kept, and what one more message
+ * costs, stays the same however long the chat is open.
+ */
+export const LIVE_SIZE = PAGE_SIZE;
+
 export interface ChatRoom {
-  /** Newest first: what came since opening and the pages before it loaded so far. */
+  /** Newest first: the newest LIVE_SIZE, and the pages before them the listener scrolled to. */
   messages: ChatMessage[];
   /** Until `Chat` has been reported once. */
   loading: boolean;
@@ -31,9 +39,15 @@ export interface ChatRoom {
   loadingOlder: boolean;
   /** Asks for the page before the oldest message shown (the listener scrolled up). */
   loadOlder: () => void;
+  /** Lets the older pages go (the listener is back at the newest end). */
+  releaseOlder: () => void;
   blocked: BlockedNick[];
   /** null until ChatLogin has been reported: no administrator before that. */
   login: ChatLoginRecord | null;
+}
+
+interface Window {
+  off: Unsubscribe;
 }
 
 /**
@@ -42,12 +56,14 @@ export interface ChatRoom {
  * messages.
  *
  * The messages are read in key windows, so what a report carries depends on
- * what is shown, not on the size of the room. Opening reads the newest
- * message alone; from it on, one window holds it and everything written since
- * (it never slides, so new messages push nothing out of reach); before it,
- * pages of PAGE_SIZE, the first at once and each next one as the listener
- * scrolls up. Every window stays subscribed, so a delete anywhere in what is
- * shown is seen.
+ * what is shown, neither on the size of the room nor on how long it has been
+ * open. At the newest end one window holds the newest LIVE_SIZE and slides
+ * with every new message. Scrolling up pins it where its oldest message is
+ * (from there on it keeps every new message, so nothing above slips out of
+ * reach while the listener reads) and reads pages of PAGE_SIZE before it, one
+ * per scroll to the top. Back at the newest end, the pages go and the window
+ * slides again. Every window stays subscribed while it is held, so a delete
+ * anywhere in what is shown is seen.
  */
 export function useChatRoom(): ChatRoom {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -57,41 +73,108 @@ export function useChatRoom(): ChatRoom {
   const [login, setLogin] = useState<ChatLoginRecord | null>(null);
 
   // Each window's messages, oldest first, by window name.
-  const windows = useRef(new Map<string, ChatMessage[]>());
-  const offs = useRef<Unsubscribe[]>([]);
-  // The next page up is the one before this key; null: there is none.
+  const shown = useRef(new Map<string, ChatMessage[]>());
+  const windows = useRef(new Map<string, Window>());
+  // The key the newest window is pinned at, while older pages are held.
+  const pinned = useRef<string | null>(null);
+  // The oldest key held: the next page up ends before it; null: there is none.
   const nextBoundary = useRef<string | null>(null);
   const asking = useRef(false);
+  const open = useRef(false);
 
-  const show = useCallback((name: string, list: ChatMessage[]) => {
-    windows.current.set(name, list);
-    setMessages((previous) => newestFirst(windows.current.values(), previous));
+  const show = useCallback((name: string, list: ChatMessage[] | null) => {
+    if (list) shown.current.set(name, list);
+    else shown.current.delete(name);
+    setMessages((previous) => newestFirst(shown.current.values(), previous));
   }, []);
+
+  /** Subscribes window `name` (in place of any window of that name), reporting to `onReport`. */
+  const hold = useCallback(
+    (
+      name: string,
+      onReport: (list: ChatMessage[], keys: ChildKeys, first: boolean) => void,
+      window?: Parameters<typeof subscribeChat>[1],
+    ) => {
+      let first = true;
+      const held: Window = { off: () => {} };
+      const previous = windows.current.get(name);
+      windows.current.set(name, held);
+      let ended = false;
+      const off = subscribeChat((list, keys) => {
+        if (ended) return;
+        const wasFirst = first;
+        first = false;
+        // The window it replaces goes once this one holds the messages.
+        if (wasFirst) previous?.off();
+        onReport(list, keys, wasFirst);
+      }, window);
+      held.off = () => {
+        ended = true;
+        off();
+      };
+      return held;
+    },
+    [],
+  );
+
+  const drop = useCallback((name: string) => {
+    windows.current.get(name)?.off();
+    windows.current.delete(name);
+    shown.current.delete(name);
+  }, []);
+
+  /** The newest window, sliding: the newest LIVE_SIZE messages. */
+  const slide = useCallback(() => {
+    pinned.current = null;
+    hold(
+      'newest',
+      (list, keys, first) => {
+        if (pinned.current !== null) return;
+        show('newest', list);
+        if (first) setLoading(false);
+        nextBoundary.current = keys.count >= LIVE_SIZE ? (keys.first ?? null) : null;
+      },
+      { limitToLast: LIVE_SIZE },
+    );
+  }, [hold, show]);
 
   const loadOlder = useCallback(() => {
     const boundary = nextBoundary.current;
-    if (boundary === null || asking.current) return;
+    if (boundary === null || asking.current || !open.current) return;
     asking.current = true;
     setLoadingOlder(true);
-    let first = true;
-    offs.current.push(
-      subscribeChat(
-        (list, keys) => {
-          show(`before ${boundary}`, list);
-          if (!first) return;
-          first = false;
-          asking.current = false;
-          setLoadingOlder(false);
-          nextBoundary.current = keys.count >= PAGE_SIZE ? (keys.first ?? null) : null;
-        },
-        { endBefore: boundary, limitToLast: PAGE_SIZE },
-      ),
+    if (pinned.current === null) {
+      // Pinned where its oldest message is: from there on it keeps all.
+      pinned.current = boundary;
+      hold('newest', (list) => show('newest', list), { startAt: boundary });
+    }
+    const name = `before ${boundary}`;
+    hold(
+      name,
+      (list, keys, first) => {
+        show(name, list);
+        if (!first) return;
+        asking.current = false;
+        setLoadingOlder(false);
+        nextBoundary.current = keys.count >= PAGE_SIZE ? (keys.first ?? null) : null;
+      },
+      { endBefore: boundary, limitToLast: PAGE_SIZE },
     );
-  }, [show]);
+  }, [hold, show]);
+
+  const releaseOlder = useCallback(() => {
+    if (pinned.current === null || !open.current) return;
+    for (const name of [...windows.current.keys()]) if (name !== 'newest') drop(name);
+    asking.current = false;
+    setLoadingOlder(false);
+    slide();
+    setMessages((previous) => newestFirst(shown.current.values(), previous));
+  }, [drop, slide]);
 
   useEffect(() => {
-    const all = offs.current;
-    const shown = windows.current;
+    open.current = true;
+    const held = windows.current;
+    const lists = shown.current;
     // Signed in (anonymously, or the session kept from an earlier start)
     // before the room's first write: the rules take writes from users only.
     ensureSignedIn().catch((e: unknown) => logFailure('chat: signing in', e));
@@ -111,46 +194,19 @@ export function useChatRoom(): ChatRoom {
         });
       }
     });
-    all.push(offBlocked, offLogin);
-
-    let found = false;
-    let offNewest: Unsubscribe | null = null;
-    const newest = subscribeChat(
-      (list, keys) => {
-        if (found) return;
-        found = true;
-        offNewest?.();
-        show('newest', list);
-        setLoading(false);
-        const key = keys.last;
-        all.push(
-          subscribeChat(
-            (since) => {
-              shown.delete('newest');
-              show('since', since);
-            },
-            // An empty room: every message will be one written since.
-            key === undefined ? undefined : { startAt: key },
-          ),
-        );
-        if (key !== undefined) {
-          nextBoundary.current = key;
-          loadOlder();
-        }
-      },
-      { limitToLast: 1 },
-    );
-    // A report from a cache may come before subscribeChat returns.
-    if (found) newest();
-    else offNewest = newest;
-    all.push(newest);
+    slide();
     return () => {
-      for (const off of all.splice(0)) off();
-      shown.clear();
+      open.current = false;
+      offBlocked();
+      offLogin();
+      for (const w of held.values()) w.off();
+      held.clear();
+      lists.clear();
+      pinned.current = null;
       nextBoundary.current = null;
       asking.current = false;
     };
-  }, [show, loadOlder]);
+  }, [slide]);
 
-  return { messages, loading, loadingOlder, loadOlder, blocked, login };
+  return { messages, loading, loadingOlder, loadOlder, releaseOlder, blocked, login };
 }
