@@ -130,8 +130,8 @@ test("a second brand's splash, Home title, TV label, About picture and version",
   await page.clock.runFor(3000 - held);
   await expect(headerTitle(page, 'RÁDIO SOL')).toBeVisible();
   await expect(headerTitle(page, 'QUEMBRA')).toHaveCount(0);
-  // The browser tab follows the screen's title.
-  await expect(page).toHaveTitle('RÁDIO SOL');
+  // The browser tab names the station (and, while it plays, the song first).
+  await expect(page).toHaveTitle(new RegExp(`(^| – )${DISPLAY_NAME}$`));
 
   await openDrawer(page);
   await expect(drawerItem(page, 'TV SOL')).toBeVisible();
