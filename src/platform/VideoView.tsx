@@ -72,10 +72,18 @@ export function VideoView({ uri, onBuffering, onError, tapsReachPlayer = true }:
     return () => element.removeEventListener('click', keep, true);
   }, [tapsReachPlayer]);
 
-  // Android shows the stream in its full-screen presentation as soon as it draws.
+  // Android shows the stream in its full-screen presentation as soon as it
+  // first draws, once per visit: leaving the full screen re-attaches the
+  // inline view, which reports a first frame again, and entering again there
+  // would trap the listener. Once out, the video plays on inline.
+  const enteredFullscreen = useRef(false);
   const enterFullscreen = () => {
-    if (Platform.OS !== 'android') return;
+    if (Platform.OS !== 'android' || enteredFullscreen.current) return;
+    enteredFullscreen.current = true;
     view.current?.enterFullscreen().catch((e: unknown) => report.current?.(message(e)));
+  };
+  const playOnInline = () => {
+    if (Platform.OS === 'android') startPlayback(player, view.current, (m) => report.current?.(m));
   };
 
   // Started once the view holds the player: on the web a player plays only
@@ -98,6 +106,7 @@ export function VideoView({ uri, onBuffering, onError, tapsReachPlayer = true }:
         contentFit="fill"
         fullscreenOptions={{ enable: true, orientation: 'landscape' }}
         onFirstFrameRender={enterFullscreen}
+        onFullscreenExit={playOnInline}
         style={styles.video}
         testID="tv-video"
       />
