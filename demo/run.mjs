@@ -11,8 +11,11 @@
 // and stays up until Ctrl-C.
 //
 // Flags:
-//   --build        export the web build first (npm run build:web, into dist);
-//                  done anyway when dist/index.html is missing
+//   --build        make the web build first (npm run build:web, into dist);
+//                  done anyway when dist/ has none, or when the code, the settings
+//                  (the environment app.config.ts reads, DEMO_*_PORT included) or
+//                  the brand changed since the build there was made (demo/webBuild.mjs)
+//   --no-build     serve dist/ as it is, saying so when it is older than the tree
 //   --no-web       back-end, stream and database only
 //   --data <dir>   another back-end data set: demo/data/all-off (every menu
 //                  flag "false"), demo/data/theme2, demo/data/theme3, demo/data/empty
@@ -21,6 +24,11 @@
 //   --fault <f>    start with a fault set (repeatable); see HELP below or --help.
 //
 // Other environment:
+//   DEMO_PORT_BASE             move all five ports at once (base + 0..4: back-end,
+//                              stream, database, web app, sign-in); DEMO_API_PORT,
+//                              DEMO_STREAM_PORT, DEMO_DB_PORT, DEMO_WEB_PORT and
+//                              DEMO_AUTH_PORT move one (demo/ports.cjs). The web build
+//                              takes the same ports, so it is made again for new ones.
 //   DEMO_API_DELAY_MS          hold every back-end answer back (loading states)
 //   DEMO_TITLE_EVERY_MS        how long each "now playing" title lasts (4000)
 //   CHAT_ADMIN_EMAIL, DEMO_CHAT_ADMIN_PASSWORD   the demo administrator's
@@ -42,14 +50,19 @@ import { parseFaultFlag } from './lib/faults.mjs';
 import { startRealtimeDb } from './realtimeDb.mjs';
 import { startStation } from './station.mjs';
 import { startStream } from './stream.mjs';
+import { buildInputs, staleReasons, writeStamp } from './webBuild.mjs';
 import { startWebApp } from './webApp.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(here);
 
-const HELP = `node demo/run.mjs [--build] [--no-web] [--data <dir>] [--fault <f>]...
+const HELP = `node demo/run.mjs [--build | --no-build] [--no-web] [--data <dir>] [--fault <f>]...
 
-  --build        export the web build first (done anyway when dist/index.html is missing)
+  --build        make the web build first (npm run build:web); done anyway when dist/ has
+                 none or the code, the settings or the brand changed since it was made
+  --no-build     serve dist/ as it is, even when it is older
+  DEMO_PORT_BASE=N (or DEMO_API_PORT, DEMO_STREAM_PORT, DEMO_DB_PORT, DEMO_WEB_PORT,
+                 DEMO_AUTH_PORT) moves the servers, and the web build with them
   --no-web       back-end, stream and database only
   --data <dir>   another back-end data set: all-off, theme2, theme3, empty, or a folder
   --fault <f>    start with a fault set; repeat for several:
@@ -108,10 +121,11 @@ function applyFaults(faults, stream, station) {
 }
 
 function parseArgs(argv) {
-  const opts = { build: false, web: true, data: undefined, faults: [] };
+  const opts = { build: false, noBuild: false, web: true, data: undefined, faults: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--build') opts.build = true;
+    else if (a === '--no-build') opts.noBuild = true;
     else if (a === '--no-web') opts.web = false;
     else if (a === '--data') {
       opts.data = argv[++i];
@@ -136,7 +150,10 @@ function resolveDataDir(name) {
   return dir;
 }
 
-function buildWeb() {
+const distDir = path.join(repoRoot, 'dist');
+
+/** The deployable web build (npm run build:web) into dist/, with what it was made from. */
+function buildWeb(inputs) {
   console.log('Gerando o build web (npm run build:web, em dist)...');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['scripts/webExport.mjs', '--output-dir', 'dist'], {
@@ -144,10 +161,29 @@ function buildWeb() {
       stdio: 'inherit',
     });
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (${signal ?? code})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code !== 0) return reject(new Error(`web build failed (${signal ?? code})`));
+      writeStamp(distDir, inputs);
+      return resolve();
+    });
   });
+}
+
+/** Builds when asked, when there is no build, or when the one there is older than the tree. */
+async function ensureWebBuild(opts) {
+  const inputs = buildInputs(process.env);
+  if (opts.build || !fs.existsSync(path.join(distDir, 'index.html'))) return buildWeb(inputs);
+  const reasons = staleReasons(distDir, inputs);
+  if (reasons.length === 0) return undefined;
+  if (opts.noBuild) {
+    console.log(
+      `Atenção: servindo um build web antigo de dist/ (${reasons.join('; ')}). ` +
+        'Para gerar de novo: npm run demo -- --build',
+    );
+    return undefined;
+  }
+  console.log(`O build web de dist/ é antigo (${reasons.join('; ')}).`);
+  return buildWeb(inputs);
 }
 
 async function main() {
@@ -157,9 +193,8 @@ async function main() {
     return;
   }
   const dataDir = resolveDataDir(opts.data);
-  if (opts.web && (opts.build || !fs.existsSync(path.join(repoRoot, 'dist', 'index.html')))) {
-    await buildWeb();
-  }
+  if (opts.build && opts.noBuild) throw new Error('--build and --no-build: choose one');
+  if (opts.web) await ensureWebBuild(opts);
 
   const running = [];
   let closing = false;
