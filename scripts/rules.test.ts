@@ -948,3 +948,51 @@ async function waitForWarning(what: string) {
   }
   expect(warn).toHaveBeenCalledWith('[app]', what, expect.stringContaining('PERMISSION_DENIED'));
 }
+
+describe('slow mode', () => {
+  const setSlowMode = (c: Client, value: unknown) => set(ref(c.db, 'ChatModoLento'), value);
+
+  test.each<[string, 'anonymous' | 'admin', unknown]>([
+    ['a listener turns it on', 'anonymous', { segundos: 30 }],
+    ['zero seconds (off is no node)', 'admin', { segundos: 0 }],
+    ['more than an hour', 'admin', { segundos: 3601 }],
+    ['seconds as text', 'admin', { segundos: '30' }],
+    ['an extra field', 'admin', { segundos: 30, motivo: 'spam' }],
+  ])('refused: %s', async (_what, as, value) => {
+    expect(await outcome(setSlowMode(await client(as), value))).toBe('PERMISSION_DENIED');
+  });
+
+  test('set by the administrator: one message per listener in the interval, a new account waits it out first, the administrator is not held', async () => {
+    const admin = await client('admin');
+    const listener = await client('anonymous');
+    expect(await outcome(setSlowMode(admin, { segundos: 30 }))).toBe('ok');
+    expect(await readOutcome(listener.db, 'ChatModoLento/segundos')).toBe('30');
+    const t = Date.now() + 10_000_000;
+    try {
+      server.setTime(t);
+      expect(await outcome(post(listener))).toBe('ok');
+      server.setTime(t + 2000);
+      expect(await outcome(post(listener))).toBe('PERMISSION_DENIED');
+      server.setTime(t + 29_999);
+      expect(await outcome(post(listener))).toBe('PERMISSION_DENIED');
+      server.setTime(t + 30_000);
+      expect(await outcome(post(listener))).toBe('ok');
+      // The administrator speaks as often as the 2 s allow.
+      expect(await outcome(post(admin, { nickname: 'admin', locutor: true }))).toBe('ok');
+      server.setTime(t + 32_000);
+      expect(await outcome(post(admin, { nickname: 'admin', locutor: true }))).toBe('ok');
+
+      // A new anonymous account cannot post before the interval has passed since it signed in.
+      server.setTime(null);
+      const fresh = await client('anonymous');
+      expect(await outcome(post(fresh))).toBe('PERMISSION_DENIED');
+      server.setTime(Date.now() + 30_500);
+      expect(await outcome(post(fresh))).toBe('ok');
+    } finally {
+      server.setTime(null);
+      expect(await outcome(remove(ref(admin.db, 'ChatModoLento')))).toBe('ok');
+    }
+    // Off: the 2 s rule alone.
+    expect(await outcome(post(await client('anonymous')))).toBe('ok');
+  });
+});

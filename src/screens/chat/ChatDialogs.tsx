@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ModalSheet } from '../../components/ModalSheet';
+import { intervalText } from './chatRoom';
 
 interface FieldDialogProps {
   visible: boolean;
@@ -66,6 +67,37 @@ export function ModerationDialog(p: ModerationDialogProps) {
         disabled={p.blockDisabled}
         onPress={p.onToggleBlock}
       />
+    </ModalSheet>
+  );
+}
+
+/** The intervals the administrator picks from, in seconds (0: off). */
+export const SLOW_MODE_CHOICES = [0, 10, 30, 60, 300] as const;
+
+interface SlowModeDialogProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** The interval now, in seconds; 0: off. */
+  seconds: number;
+  onChoose: (seconds: number) => void;
+}
+
+/** The administrator's choice of the room's slow mode. */
+export function SlowModeDialog(p: SlowModeDialogProps) {
+  return (
+    <ModalSheet visible={p.visible} setVisible={p.setVisible}>
+      {SLOW_MODE_CHOICES.map((choice) => (
+        <View key={choice}>
+          <View style={styles.gap10} />
+          <Button
+            title={
+              choice === 0 ? 'Desligar o modo lento' : `Uma mensagem a cada ${intervalText(choice)}`
+            }
+            type={choice === p.seconds ? 'primary' : 'secondary'}
+            onPress={() => p.onChoose(choice)}
+          />
+        </View>
+      ))}
     </ModalSheet>
   );
 }

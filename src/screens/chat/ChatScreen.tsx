@@ -1,20 +1,23 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { Loading } from '../../components/Loading';
 import { KeyboardAvoidingArea } from '../../platform/keyboard';
-import { colors, widgetColors } from '../../styles';
-import { ModerationDialog, NicknameDialog, PasswordDialog } from './ChatDialogs';
+import { showSnackbar } from '../../platform/snackbar';
+import { colors, shades, widgetColors } from '../../styles';
+import { ModerationDialog, NicknameDialog, PasswordDialog, SlowModeDialog } from './ChatDialogs';
 import { ChatList } from './ChatList';
-import { lengthNotice, remainingCharacters, withPending } from './chatRoom';
+import { writeSlowMode } from './chatDb';
+import { intervalText, lengthNotice, remainingCharacters, withPending } from './chatRoom';
 import { useAdminLogin } from './useAdminLogin';
 import { useChatRoom } from './useChatRoom';
 import { useComposer } from './useComposer';
 import { useModeration } from './useModeration';
 import { useOutbox } from './useOutbox';
+import { useSlowMode } from './useSlowMode';
 
 export function ChatScreen() {
   const room = useChatRoom();
@@ -22,6 +25,17 @@ export function ChatScreen() {
   const composer = useComposer({ blocked: room.blocked, login: room.login }, outbox.post);
   const admin = useAdminLogin(room.login, composer.send);
   const moderation = useModeration(room.blocked, room.login);
+  const slowMode = useSlowMode(admin.adm);
+  const [slowModeShown, setSlowModeShown] = useState(false);
+  const chooseSlowMode = (seconds: number) => {
+    writeSlowMode(seconds);
+    setSlowModeShown(false);
+    showSnackbar(
+      seconds > 0
+        ? `Modo lento ligado: uma mensagem a cada ${intervalText(seconds)}`
+        : 'Modo lento desligado',
+    );
+  };
   // Drawn edge to edge: the input row keeps clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   const notice = lengthNotice(composer.text);
@@ -59,6 +73,25 @@ export function ChatScreen() {
       ) : (
         list
       )}
+      {slowMode > 0 || admin.adm ? (
+        <View style={styles.slowRow}>
+          <Text style={styles.slowText} aria-live="polite">
+            {slowMode > 0
+              ? `Modo lento: uma mensagem a cada ${intervalText(slowMode)}`
+              : 'Modo lento desligado'}
+          </Text>
+          {admin.adm ? (
+            <Pressable
+              role="button"
+              accessibilityLabel="Alterar o modo lento"
+              style={styles.slowButton}
+              onPress={() => setSlowModeShown(true)}
+            >
+              <Text style={styles.slowButtonText}>Alterar</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
       {notice === null ? null : (
         <Text
           style={[styles.notice, remainingCharacters(composer.text) < 0 && styles.over]}
@@ -99,6 +132,14 @@ export function ChatScreen() {
         onSave={admin.password.save}
         busy={admin.password.busy}
       />
+      {admin.adm ? (
+        <SlowModeDialog
+          visible={slowModeShown}
+          setVisible={setSlowModeShown}
+          seconds={slowMode}
+          onChoose={chooseSlowMode}
+        />
+      ) : null}
       {moderation.selected ? (
         <ModerationDialog
           visible={moderation.shown}
@@ -135,4 +176,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   over: { color: colors.black, fontWeight: 'bold' },
+  slowRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.light,
+    backgroundColor: colors.white,
+  },
+  slowText: { flex: 1, paddingVertical: 4, fontSize: 12, color: colors.dark },
+  // A finger's target, as the input row's.
+  slowButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 10 },
+  slowButtonText: { fontSize: 14, fontWeight: 'bold', color: shades.drawerSelectedLabel },
 });

@@ -19,6 +19,9 @@ export type { Unsubscribe } from '../../platform/realtimeDb';
 export const CHAT = 'Chat';
 export const CHAT_LOGIN = 'ChatLogin';
 export const CHAT_NICK_BLOQUEADO = 'ChatNickBloqueado';
+// The room's slow mode, written by administrators: `segundos` between one
+// listener's messages (no node: off).
+export const CHAT_MODO_LENTO = 'ChatModoLento';
 // Written only by the project's owner: the uids with moderation rights.
 export const CHAT_ADMINS = 'ChatAdmins';
 // Per uid, the last message sent, written with it; the rules pace senders with it.
@@ -148,6 +151,21 @@ export function subscribeAdmin(uid: string, onAdmin: (admin: boolean) => void): 
   return subscribe(`${CHAT_ADMINS}/${uid}`, (report) => onAdmin(report.val() === true));
 }
 
+/** The slow mode's seconds between one listener's messages; 0 when it is off. */
+export function subscribeSlowMode(onSeconds: (seconds: number) => void): Unsubscribe {
+  return subscribe(`${CHAT_MODO_LENTO}/segundos`, (report) => {
+    const v = report.val();
+    onSeconds(typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(v, 3600) : 0);
+  });
+}
+
+/** Sets the slow mode (administrators only); 0 turns it off. */
+export function writeSlowMode(seconds: number): void {
+  write('setting the slow mode', () =>
+    seconds > 0 ? setNode(CHAT_MODO_LENTO, { segundos: seconds }) : removeNode(CHAT_MODO_LENTO),
+  );
+}
+
 /** `ChatNickBloqueado`, in key order. */
 export function subscribeBlocked(onList: (list: BlockedNick[]) => void): Unsubscribe {
   return subscribe(CHAT_NICK_BLOQUEADO, (report) => {
@@ -175,6 +193,25 @@ function freshKey(path: string): string | null {
 // service sees is never shorter, whatever the two clocks say.
 const PACE_MARGIN_MS = 150;
 const lastAccepted = new Map<string, Promise<number>>();
+// When each user's last message was accepted (this device's clock), for the
+// slow mode's wait; and the interval the rules hold this user to now.
+const acceptedAt = new Map<string, number>();
+let intervalMs = MIN_SEND_INTERVAL_MS;
+
+/** The interval between this device's messages: the 2 s of the rules, or the slow mode's. */
+export function setSendInterval(ms: number): void {
+  intervalMs = Math.max(MIN_SEND_INTERVAL_MS, ms);
+}
+
+/**
+ * How long `uid` must still wait for the slow mode before the rules take its
+ * next message (0: none). The 2 s of the rules are paced, not waited for.
+ */
+export function sendWait(uid: string | null | undefined, now = Date.now()): number {
+  if (intervalMs <= MIN_SEND_INTERVAL_MS) return 0;
+  const last = uid ? acceptedAt.get(uid) : undefined;
+  return last === undefined ? 0 : Math.max(0, last + intervalMs - now);
+}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -239,7 +276,7 @@ export function deliverMessage(
     const previous = lastAccepted.get(uid) ?? Promise.resolve(0);
     let written: Promise<void> | undefined;
     const accepted = (async () => {
-      const wait = (await previous) + MIN_SEND_INTERVAL_MS + PACE_MARGIN_MS - Date.now();
+      const wait = (await previous) + intervalMs + PACE_MARGIN_MS - Date.now();
       if (wait > 0) await sleep(wait);
       // Told unreachable before it went: the listener resends it if they want.
       if (gaveUp) return 0;
@@ -259,7 +296,9 @@ export function deliverMessage(
         [`${CHAT_ULTIMO_ENVIO}/${uid}`]: { id, quando: serverTime() },
       });
       await written;
-      return Date.now();
+      const at = Date.now();
+      acceptedAt.set(uid, at);
+      return at;
     })();
     // A refused message does not hold the next one back.
     lastAccepted.set(

@@ -66,7 +66,9 @@ export function isAdministrator(
 export type NewMessage = Omit<ChatMessage, 'id' | 'uid'>;
 
 export type SendOutcome =
-  { kind: 'empty' | 'tooLong' | 'noNickname' | 'blocked' } | { kind: 'send'; message: NewMessage };
+  | { kind: 'empty' | 'tooLong' | 'noNickname' | 'blocked' }
+  | { kind: 'slowMode'; seconds: number }
+  | { kind: 'send'; message: NewMessage };
 
 /** Characters left before the limit; negative past it. */
 export const remainingCharacters = (text: string) => MAX_MESSAGE_LENGTH - text.length;
@@ -87,6 +89,8 @@ export interface SendContext {
   login: ChatLoginRecord | null;
   /** The signed-in user's uid, where known: a block of it holds under any nickname. */
   uid?: string | null;
+  /** Milliseconds until the slow mode takes this listener's next message (0: now). */
+  waitMs?: number;
 }
 
 /**
@@ -97,7 +101,7 @@ export interface SendContext {
 export function sendRoutine(
   text: string,
   nickname: string | null,
-  { blocked, login, uid }: SendContext,
+  { blocked, login, uid, waitMs = 0 }: SendContext,
   now: Date = new Date(),
 ): SendOutcome {
   if (text === '') return { kind: 'empty' };
@@ -105,6 +109,8 @@ export function sendRoutine(
   if (remainingCharacters(text) < 0) return { kind: 'tooLong' };
   if (!nickname) return { kind: 'noNickname' };
   if (isBlocked(blocked, nickname, uid)) return { kind: 'blocked' };
+  // The rules would refuse it: say when, and keep the text.
+  if (waitMs > 0) return { kind: 'slowMode', seconds: Math.ceil(waitMs / 1000) };
   return {
     kind: 'send',
     message: {
@@ -118,11 +124,28 @@ export function sendRoutine(
 }
 
 /** The snackbar for a send that does not go (the nickname dialog answers 'noNickname'). */
-export const SEND_NOTICES: Record<Exclude<SendOutcome['kind'], 'send' | 'noNickname'>, string> = {
-  empty: 'Insira alguma mensagem antes de enviar.',
-  tooLong: `A mensagem passa do limite de ${MAX_MESSAGE_LENGTH} caracteres.`,
-  blocked: 'Seu usuário foi bloqueado pelo administrador do sistema',
-};
+export function sendNotice(outcome: SendOutcome): string | null {
+  switch (outcome.kind) {
+    case 'empty':
+      return 'Insira alguma mensagem antes de enviar.';
+    case 'tooLong':
+      return `A mensagem passa do limite de ${MAX_MESSAGE_LENGTH} caracteres.`;
+    case 'blocked':
+      return 'Seu usuário foi bloqueado pelo administrador do sistema';
+    case 'slowMode':
+      return `Modo lento: aguarde ${outcome.seconds} s para enviar outra mensagem.`;
+    default:
+      return null;
+  }
+}
+
+/** How the slow mode is told: "30 s", "1 min", "1 min 30 s". */
+export function intervalText(seconds: number): string {
+  const min = Math.floor(seconds / 60);
+  const sec = seconds % 60;
+  if (min === 0) return `${sec} s`;
+  return sec === 0 ? `${min} min` : `${min} min ${sec} s`;
+}
 
 export type BlockToggle =
   { kind: 'unblock'; entry: BlockedNick } | { kind: 'block'; nome: string; uid: string };

@@ -2,10 +2,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { currentUser } from '../../platform/auth';
 import { showSnackbar } from '../../platform/snackbar';
+import { sendWait } from './chatDb';
 import {
   type NewMessage,
   type SendContext,
-  SEND_NOTICES,
+  sendNotice,
   type SendOutcome,
   sendRoutine,
 } from './chatRoom';
@@ -23,7 +24,7 @@ export interface Composer {
  * only then leaves the field.
  */
 export function useComposer(
-  context: Omit<SendContext, 'uid'>,
+  context: Omit<SendContext, 'uid' | 'waitMs'>,
   post: (message: NewMessage) => boolean,
 ): Composer {
   const [text, setText] = useState('');
@@ -33,15 +34,18 @@ export function useComposer(
     latest.current = { text, context, post };
   });
   const send = useCallback((nickname: string | null) => {
+    const uid = currentUser()?.uid;
     const outcome = sendRoutine(latest.current.text, nickname, {
       ...latest.current.context,
-      uid: currentUser()?.uid,
+      uid,
+      waitMs: sendWait(uid),
     });
     if (outcome.kind === 'send') {
       if (latest.current.post(outcome.message)) setText('');
       else showSnackbar('Não foi possível enviar a mensagem. Tente novamente.');
-    } else if (outcome.kind !== 'noNickname') {
-      showSnackbar(SEND_NOTICES[outcome.kind]);
+    } else {
+      const notice = sendNotice(outcome);
+      if (notice) showSnackbar(notice);
     }
     return outcome.kind;
   }, []);
