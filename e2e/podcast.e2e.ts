@@ -249,3 +249,43 @@ test('with the storage full, "Baixar" says it failed and leaves no file; a file 
   await expect.poll(() => keptFiles(page)).toEqual(kept.map((path) => `/__files__${path}`));
   expect(errors).toEqual([]);
 });
+
+test('the episode playing shows its time; the bar and ±15 s move it', async ({ page }) => {
+  const podcast = byCid('1');
+  await openApp(page);
+  await openPodcasts(page);
+  const episode = row(page, podcast.podcast_name);
+  await episode.getByRole('button', { name: 'Tocar' }).click();
+  await expect.poll(async () => (await player(page))?.time ?? 0).toBeGreaterThan(0.5);
+  const bar = episode.getByRole('slider', { name: 'Posição' });
+  await expect(bar).toBeVisible();
+  // Only the episode playing has the controls.
+  await expect(page.getByRole('slider', { name: 'Posição' })).toHaveCount(1);
+  const duration = await page.evaluate(
+    () => document.querySelector<HTMLAudioElement>('audio[data-player]')!.duration,
+  );
+  expect(duration).toBeGreaterThan(20);
+  await expect(episode.getByTestId('total')).toHaveText(
+    `${Math.floor(duration / 60)}:${String(Math.floor(duration % 60)).padStart(2, '0')}`,
+  );
+
+  // Pausing keeps the position still while the buttons move it.
+  await page.evaluate(() =>
+    document.querySelector<HTMLAudioElement>('audio[data-player]')!.pause(),
+  );
+  const time = async () => (await player(page))!.time;
+  const before = await time();
+  await episode.getByRole('button', { name: 'Avançar 15 segundos' }).click();
+  await expect.poll(time).toBeCloseTo(before + 15, 0);
+  await episode.getByRole('button', { name: 'Voltar 15 segundos' }).click();
+  await expect.poll(time).toBeCloseTo(before, 0);
+  await expect(episode.getByTestId('elapsed')).toHaveText(
+    `0:${String(Math.floor(before)).padStart(2, '0')}`,
+  );
+
+  // A tap three quarters along the bar goes three quarters into the episode.
+  const box = (await bar.boundingBox())!;
+  await bar.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
+  await expect.poll(time).toBeCloseTo(duration * 0.75, 0);
+  await expect(bar).toHaveAttribute('aria-valuenow', String(Math.round(duration * 0.75)));
+});

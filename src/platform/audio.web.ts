@@ -128,6 +128,8 @@ function create(): HTMLAudioElement {
       const s = session();
       if (s) s.playbackState = 'paused';
       updatePositionState(el);
+      // Where it stopped, exactly: the notices while playing come about once a second.
+      tellPosition(el);
     }),
   );
   el.addEventListener(

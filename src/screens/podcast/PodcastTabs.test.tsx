@@ -142,6 +142,10 @@ describe('the playing mark', () => {
     expect(within(row('Entrevista 1/2')).getByRole('button', { name: 'Tocar' })).toBeTruthy();
     await waitFor(() => expect(fakeAudio.playing).toBe(true));
     await listsDrawn();
+    // The episode playing shows where it is and seeks; the other rows do not.
+    expect(within(row('Entrevista 2/2')).getByRole('slider', { name: 'Posição' })).toBeTruthy();
+    expect(within(row('Entrevista 1/2')).queryByTestId('podcast-position')).toBeNull();
+    expect(within(catalogueTab()).getAllByTestId('podcast-position')).toHaveLength(1);
 
     await show('DOWNLOADS');
     const downloaded = within(row('Entrevista 2/2'));
