@@ -77,6 +77,8 @@ const { displayName, androidPackage } = buildSettings;
 // The project's name on EAS and the dev client's link scheme (exp+<slug>);
 // APP_SCHEME adds a scheme of the app's own.
 const slug = pick('APP_SLUG', 'radio-quembra');
+// The sub-path the web build is served under ("/radio"); none by default.
+const webBasePath = pick('WEB_BASE_PATH', '').replace(/^\/*/, '/').replace(/\/+$/, '');
 const scheme = env.APP_SCHEME || undefined;
 
 // A store build with the demo's identity, addresses, ids or administrator stops here.
@@ -120,6 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: { bundleIdentifier: androidPackage },
+  ...(webBasePath ? { experiments: { baseUrl: webBasePath } } : {}),
   web: {
     bundler: 'metro',
     output: 'single',

@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
@@ -20,6 +21,9 @@ let startSection: NavigationAction | undefined;
 const leftOut = (): string => undefined as unknown as string;
 const linkPage = { path: '', stringify: { label: leftOut, link: leftOut } };
 
+// A web build served under a sub-path (WEB_BASE_PATH) keeps its addresses under it.
+const basePath = (process.env.EXPO_BASE_URL ?? '').replace(/^\/+|\/+$/g, '');
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
@@ -34,7 +38,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
     }
     return state;
   },
+  // Home under a sub-path is "/radio/", inside the service worker's scope, not "/radio".
+  getPathFromState: (state, options) => {
+    const path = getPathFromState(state, options);
+    const home = `/${basePath}`;
+    return basePath && (path === home || path.startsWith(`${home}?`))
+      ? path.replace(home, `${home}/`)
+      : path;
+  },
   config: {
+    ...(basePath ? { path: basePath } : {}),
     screens: {
       Splash: 'inicio',
       Navegador: 'navegador',
