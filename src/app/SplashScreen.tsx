@@ -18,18 +18,28 @@ export const SPLASH_MS = 3000;
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
   useEffect(() => {
+    // A notification tapped at a cold start arrives while the splash shows:
+    // its page waits for the hand-over, which would otherwise drop it.
+    let handedOver = false;
+    let pageWaiting = false;
     // Neither the handler nor the timer is removed: both outlive the splash.
     initPush(settings.oneSignalAppId, (n) =>
-      handleNotificationOpened(n, dispatch, openRootNavegador),
+      handleNotificationOpened(n, dispatch, () => {
+        if (handedOver) openRootNavegador();
+        else pageWaiting = true;
+      }),
     );
     setTimeout(() => {
+      handedOver = true;
       navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
       // Without it Android 13+ never shows a push; asked once, after the splash.
       void askPushPermissionOnce();
       // Home is shown first, so it loads the station and starts the stream as on
-      // every start; the section the address named then comes in front of it.
+      // every start; the section the address named then comes in front of it,
+      // and a notification's page above the drawer.
       const section = takeStartSection();
       if (section && rootNavigation.isReady()) rootNavigation.dispatch(section);
+      if (pageWaiting) openRootNavegador();
     }, SPLASH_MS);
   }, [dispatch, navigation]);
   return (

@@ -45,17 +45,21 @@ describe('splash and root stack', () => {
     expect(routeNames()).toEqual(['Drawer']);
   });
 
-  test('a notification link opened during the splash goes when the splash hands over', async () => {
+  test('a notification tapped at a cold start opens its page above the drawer after the hand-over', async () => {
     const store = renderRoot();
     act(() =>
       fakePush.open({ title: 'Promoção', additionalData: { external_link: 'https://e.org/p' } }),
     );
-    expect(routeNames()).toEqual(['Splash', 'Navegador']);
+    // The splash stays until its time is up.
+    expect(routeNames()).toEqual(['Splash']);
     expect(store.getState().config.paramsNavegador).toEqual({
       label: 'Promoção',
       link: 'https://e.org/p',
     });
     await handOver();
+    expect(routeNames()).toEqual(['Drawer', 'Navegador']);
+    // Back from the page is the drawer's Home.
+    act(() => rootNavigation.goBack());
     expect(routeNames()).toEqual(['Drawer']);
   });
 
