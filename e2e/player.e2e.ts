@@ -1,6 +1,7 @@
 // The compact player for the station's own site, at /player in an iframe of
 // about 320 × 120: it plays, shows the song and the programme, links to the
 // app, and loads nothing of the drawer or the chat.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO_WEB_URL, DISPLAY_NAME, expect, test } from './fixtures';
@@ -49,6 +50,14 @@ test('at 320 × 120 it plays, shows the song now playing and the programme, and 
   expect((await audio(page))?.paused).toBe(true);
   await playButton(page, 'Tocar').click();
   await expect(playButton(page, 'Pausar')).toBeVisible({ timeout: 20_000 });
+
+  // No serious or critical accessibility fault.
+  const audit = await new AxeBuilder({ page }).analyze();
+  expect(
+    audit.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 
   // Everything fits the frame.
   for (const part of [frame, playButton(page, 'Pausar'), page.getByRole('link')]) {

@@ -78,9 +78,10 @@ const styles = StyleSheet.create({
     backgroundColor: shades.splash,
   },
   artwork: { width: 96, height: 96, borderRadius: 6 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 1 },
   label: { color: colors.light, fontSize: 12 },
   title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   programme: { color: colors.lighter, fontSize: 13 },
-  link: { color: colors.white, fontSize: 13, textDecorationLine: 'underline', marginTop: 4 },
+  // Padded so a finger finds it; the frame is only 120 high.
+  link: { color: colors.white, fontSize: 13, textDecorationLine: 'underline', paddingVertical: 8 },
 });
