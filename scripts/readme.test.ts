@@ -21,11 +21,14 @@ const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
 function commands(text: string): string[] {
   const blocks = [...text.matchAll(/```sh\n([\s\S]*?)```/g)].flatMap((m) => m[1].split('\n'));
   const inline = [...text.replace(/```[\s\S]*?```/g, '').matchAll(/`([^`\n]+)`/g)].map((m) => m[1]);
-  return [...blocks, ...inline]
-    .map((c) => c.replace(/#.*$/, '').trim())
-    .flatMap((c) => c.split(/\s*&&\s*/))
-    .map((c) => c.replace(/^([A-Z0-9_]+=\S*\s+)+/, ''))
-    .filter((c) => /^(npm|node) /.test(c));
+  return (
+    [...blocks, ...inline]
+      .map((c) => c.replace(/#.*$/, '').trim())
+      .flatMap((c) => c.split(/\s*&&\s*/))
+      // From the first npm or node of the line on: settings and "..." may stand before it.
+      .map((c) => c.match(/(?:^|\s)((?:npm|node) .*)$/)?.[1] ?? '')
+      .filter(Boolean)
+  );
 }
 
 /** GitHub's anchor for a heading. */
