@@ -62,6 +62,15 @@ function settingsFrom(e: Env, words: { homeTitle: string; tvLabel: string; versi
       'FIREBASE_AUTH_EMULATOR_HOST',
       e.FIREBASE_DATABASE_URL === undefined ? demo.authHost : '',
     ),
+    // Firebase App Check for the database: "recaptcha-enterprise" with its site
+    // key (web builds), "debug" with a debug token registered in the console
+    // (demo and test builds only), or nothing (off; Android has no provider in
+    // the JS SDK, see docs/chat.md).
+    appCheck: {
+      provider: value('FIREBASE_APPCHECK_PROVIDER', ''),
+      siteKey: value('FIREBASE_APPCHECK_SITE_KEY', ''),
+      debugToken: value('FIREBASE_APPCHECK_DEBUG_TOKEN', ''),
+    },
     // Hosts that may be reached over plain http on Android (stream servers often are).
     cleartextHosts: value('CLEARTEXT_HOSTS', '127.0.0.1,localhost,10.0.2.2')
       .split(',')

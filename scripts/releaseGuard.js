@@ -74,6 +74,9 @@ const SETTING_NAMES = {
   chatAdminLogin: 'CHAT_ADMIN_LOGIN',
   chatAdminEmail: 'CHAT_ADMIN_EMAIL',
   authEmulatorHost: 'FIREBASE_AUTH_EMULATOR_HOST',
+  'appCheck.provider': 'FIREBASE_APPCHECK_PROVIDER',
+  'appCheck.siteKey': 'FIREBASE_APPCHECK_SITE_KEY',
+  'appCheck.debugToken': 'FIREBASE_APPCHECK_DEBUG_TOKEN',
   cleartextHosts: 'CLEARTEXT_HOSTS',
 };
 // Defaults that are the real thing (the stores, the messaging service), a
@@ -236,6 +239,11 @@ function releaseProblems(s, build = {}) {
     isPlaceholderHost(domain)
   ) {
     problems.push(`CHAT_ADMIN_EMAIL "${email}" is not a real address`);
+  }
+  if (s.appCheck?.provider === 'debug' || s.appCheck?.debugToken) {
+    problems.push(
+      'FIREBASE_APPCHECK_PROVIDER "debug" or FIREBASE_APPCHECK_DEBUG_TOKEN is set: the App Check debug provider is for demo and test builds only',
+    );
   }
   if (s.authEmulatorHost) {
     problems.push(

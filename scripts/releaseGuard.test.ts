@@ -231,6 +231,11 @@ describe('release guard', () => {
       /^FIREBASE_AUTH_EMULATOR_HOST is set/,
     ],
     [
+      'the App Check debug provider',
+      { FIREBASE_APPCHECK_PROVIDER: 'debug', FIREBASE_APPCHECK_DEBUG_TOKEN: 'a-debug-token' },
+      /^FIREBASE_APPCHECK_PROVIDER "debug" or FIREBASE_APPCHECK_DEBUG_TOKEN is set/,
+    ],
+    [
       'the emulator among cleartext hosts',
       { CLEARTEXT_HOSTS: 'stream.radiosol.com.br,10.0.2.2' },
       /^CLEARTEXT_HOSTS lists 10\.0\.2\.2/,

@@ -31,6 +31,7 @@ export const settings: BuildSettings = {
   chatAdminLogin: s.chatAdminLogin ?? '',
   chatAdminEmail: s.chatAdminEmail ?? '',
   authEmulatorHost: s.authEmulatorHost ?? '',
+  appCheck: { provider: '', siteKey: '', debugToken: '', ...s.appCheck },
   cleartextHosts: s.cleartextHosts ?? [],
 };
 

@@ -18,6 +18,8 @@ import {
   update,
 } from 'firebase/database';
 
+import { settings } from '../settings';
+import { startAppCheck } from './appCheck';
 import type { KeyWindow, NodeReport, Unsubscribe, RealtimeDbSeam } from './realtimeDbTypes';
 import { databaseOptions, ensureDatabaseApp } from './realtimeDbSetup';
 
@@ -30,7 +32,10 @@ const DEFAULT_APP = '[DEFAULT]';
 /** The app's Firebase app, made at the first use with the settings given at start-up. */
 export function firebaseApp(): FirebaseApp {
   // The app's own connection is the default one; others may exist beside it.
-  if (!getApps().some((app) => app.name === DEFAULT_APP)) initializeApp(databaseOptions());
+  if (!getApps().some((app) => app.name === DEFAULT_APP)) {
+    // App Check before anything connects, so the first request carries its token.
+    startAppCheck(initializeApp(databaseOptions()), settings.appCheck);
+  }
   return getApp();
 }
 
