@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { Drawer } from '../navigation/Drawer';
 import type { RootStackParamList } from '../navigation/types';
@@ -8,7 +9,15 @@ import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Inline requires load the drawer, Home and what they import when this first
+// runs: not before the splash is drawn, but while it shows.
+const drawer = () => Drawer;
+
 export function RootStack() {
+  useEffect(() => {
+    const warmUp = setTimeout(drawer, 0);
+    return () => clearTimeout(warmUp);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Splash"
@@ -22,8 +31,7 @@ export function RootStack() {
       <Stack.Screen name="Navegador" options={{ title: 'Navegador' }}>
         {() => <WebPageScreen fitToWidth />}
       </Stack.Screen>
-      {/* The drawer and Home load with the hand-over, not with the splash. */}
-      <Stack.Screen name="Drawer" getComponent={() => Drawer} options={{ headerShown: false }} />
+      <Stack.Screen name="Drawer" getComponent={drawer} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
