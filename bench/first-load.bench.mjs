@@ -1,11 +1,15 @@
 // What the first start costs, against the blank Expo app of the same SDK
 // exported the same way: the JavaScript the web page loads before it can draw
-// (gzip), the first contentful paint in Chromium at 4x CPU throttling (fresh
-// context each run, runs alternating), and the Android (Hermes) bundle.
+// (gzip) and the modules it runs before its first drawing; the first
+// contentful paint and the script's own first drawing in Chromium at 4x CPU
+// throttling (fresh context each run, runs alternating); the Android (Hermes)
+// bundle and the modules it runs at load, read from the bundle by a static
+// walk (bench/lib/bundleWalk.mjs).
 //
 //   node bench/first-load.bench.mjs [--runs N]
 //
-// Goals: first-load JavaScript <= 3x, first paint <= 1.5x, Android bundle <= 2x.
+// Goals: first-load JavaScript <= 3x, the script's first drawing <= 1.5x,
+// Android bundle <= 2x.
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
@@ -16,11 +20,15 @@ import {
   androidBundle,
   BLANK_TEMPLATE,
   exportApp,
+  exportAppPlain,
   exportBlank,
+  exportBlankPlain,
   firstLoadScripts,
   kb,
   median,
+  plainBundle,
 } from './lib/builds.mjs';
+import { nameModules, readBundle, startSets } from './lib/bundleWalk.mjs';
 
 const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 const runsArg = process.argv.indexOf('--runs');
@@ -29,15 +37,36 @@ const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
 const ratio = (a, b, goal) => `ratio ${(a / b).toFixed(2)}   (goal <= ${goal})`;
 
 // When the script first draws into the page: the launch screen the HTML
-// carries is replaced, or, without one, the root gets its first content.
+// carries is gone and the root shows a picture or a text of the script's own
+// (the app: its splash; the blank app: its text). Told by a console line, so
+// nothing is evaluated in the page before it; meanwhile every module the
+// bundle runs is counted.
 function watchFirstRender() {
+  window.__ran = [];
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, id, deps) =>
+        metroDefine(
+          function (...args) {
+            if (window.__rendered == null) window.__ran.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          deps,
+        );
+    },
+  });
   const mark = () => {
     const root = document.getElementById('root');
     if (!root || window.__rendered != null) return;
     const launch = document.getElementById('launch');
-    if (launch ? !root.contains(launch) : root.childElementCount > 0) {
-      window.__rendered = performance.now();
-    }
+    if (launch && root.contains(launch)) return;
+    if (!root.querySelector('img, svg') && !root.textContent.trim()) return;
+    window.__rendered = performance.now();
+    console.debug(`first drawing ${window.__rendered}`);
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
 }
@@ -49,18 +78,52 @@ async function firstPaint(browser, url, route) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchFirstRender);
   if (route) await route(page);
-  await page.goto(url);
-  const fcp = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    null,
-    { timeout: 60_000 },
-  );
-  const paint = await fcp.jsonValue();
-  const rendered = await (
-    await page.waitForFunction(() => window.__rendered, null, { timeout: 60_000 })
-  ).jsonValue();
+  const drawn = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first drawing '),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const rendered = Number((await drawn).text().slice('first drawing '.length));
+  const { paint, ran } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    ran: window.__ran,
+  }));
   await context.close();
-  return { paint, rendered };
+  return { paint, rendered, ran };
+}
+
+/** Count and size of the modules of the web entry that ran before the first drawing. */
+function webModulesRun(distDir, ran) {
+  const { file } = plainBundle(distDir, 'web');
+  const bundle = readBundle(file);
+  const bytes = ran.reduce((n, id) => n + (bundle.modules.get(id)?.bytes ?? 0), 0);
+  return { ran: ran.length, of: bundle.modules.size, bytes };
+}
+
+// Libraries worth naming: which of them the Android bundle runs at load.
+const NAMED = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/drawer',
+  'react-native-screens',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux-persist',
+  'react-redux',
+  'react-native-onesignal',
+  'expo-audio',
+  'firebase',
+  '@firebase/database',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-keyboard-controller',
+];
+
+async function androidWalk(distDir) {
+  const { file, map } = plainBundle(distDir, 'android');
+  const bundle = readBundle(file);
+  await nameModules(bundle, map);
+  return startSets(bundle);
 }
 
 async function main() {
@@ -69,6 +132,8 @@ async function main() {
   const blankWeb = exportBlank('web');
   const appAndroid = exportApp('android');
   const blankAndroid = exportBlank('android');
+  const appAndroidJs = exportAppPlain('android');
+  const blankAndroidJs = exportBlankPlain('android');
 
   const appFirst = firstLoadScripts(appWeb);
   const blankFirst = firstLoadScripts(blankWeb);
@@ -94,6 +159,27 @@ async function main() {
   console.log(`  app    ${kb(appHbc).padStart(9)}`);
   console.log(`  blank  ${kb(blankHbc).padStart(9)}`);
   console.log(`  ${ratio(appHbc, blankHbc, 2)}`);
+
+  const [appWalk, blankWalk] = [await androidWalk(appAndroidJs), await androidWalk(blankAndroidJs)];
+  const walkRow = (name, set, total) =>
+    `  ${name.padEnd(7)}${String(set.modules).padStart(5)} of ${String(total.modules).padStart(4)} modules, ${kb(set.bytes).padStart(9)} of ${kb(total.bytes)} (minified JavaScript)`;
+  console.log(
+    '\nAndroid: modules run at load, before the root component is drawn (static walk of the plain-JavaScript export; a lower bound: what the first render draws runs as it draws):',
+  );
+  console.log(walkRow('app', appWalk.load, appWalk.total));
+  console.log(walkRow('blank', blankWalk.load, blankWalk.total));
+  console.log(
+    '  reachable from the start through any require but a screen deferred by getComponent or a dynamic import (an upper bound):',
+  );
+  console.log(walkRow('app', appWalk.reachable, appWalk.total));
+  console.log(walkRow('blank', blankWalk.reachable, blankWalk.total));
+  const inBundle = NAMED.filter((p) => appWalk.total.packages.has(p));
+  const named = (set) => inBundle.filter((p) => set.packages.has(p));
+  console.log(`  of ${NAMED.length} named libraries, in the app's bundle: ${inBundle.join(', ')}`);
+  console.log(`    run at load: ${named(appWalk.load).join(', ') || 'none'}`);
+  console.log(
+    `    not reachable from the start: ${inBundle.filter((p) => !appWalk.reachable.packages.has(p)).join(', ') || 'none'}`,
+  );
 
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
@@ -127,10 +213,19 @@ async function main() {
   console.log(row('app', appRuns, 'paint'));
   console.log(row('blank', blankRuns, 'paint'));
   console.log(`  ${ratio(at(appRuns, 'paint'), at(blankRuns, 'paint'), 1.5)}`);
-  console.log('first drawing by the script (the app: its splash replacing the launch screen):');
+  console.log(
+    "the script's own first drawing (the app: its splash in place of the page's launch screen):",
+  );
   console.log(row('app', appRuns, 'rendered'));
   console.log(row('blank', blankRuns, 'rendered'));
-  console.log(`  ratio ${(at(appRuns, 'rendered') / at(blankRuns, 'rendered')).toFixed(2)}`);
+  console.log(`  ${ratio(at(appRuns, 'rendered'), at(blankRuns, 'rendered'), 1.5)}`);
+  const appRan = webModulesRun(appWeb, appRuns[0].ran);
+  const blankRan = webModulesRun(blankWeb, blankRuns[0].ran);
+  const ranRow = (name, r) =>
+    `  ${name.padEnd(7)}${String(r.ran).padStart(5)} of ${String(r.of).padStart(4)} modules of the entry, ${kb(r.bytes)} of minified JavaScript`;
+  console.log('modules run before that first drawing (counted in the page):');
+  console.log(ranRow('app', appRan));
+  console.log(ranRow('blank', blankRan));
 }
 
 main().catch((e) => {

@@ -6,7 +6,7 @@
 //
 //   node bench/main-thread.bench.mjs [--runs N] [--window SECONDS]
 //
-// Goals: at most 5 % with Home in front, at most 2 % with another section in front.
+// Goals: at most 3 % with Home in front, at most 2 % with another section in front.
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
@@ -141,7 +141,7 @@ async function main() {
   );
   console.log(row('bare <audio> on the same stream', base, bare));
   console.log(
-    `  Home in front:  ${pct(home)} (goal <= 5 %), ratio to bare ${(home / base).toFixed(1)}`,
+    `  Home in front:  ${pct(home)} (goal <= 3 %), ratio to bare ${(home / base).toFixed(1)}`,
   );
   console.log(
     `  other in front: ${pct(other)} (goal <= 2 %), ratio to bare ${(other / base).toFixed(1)}`,

@@ -9,7 +9,7 @@
 // connections); after the outage the server listens again and the network
 // returns, and at that very moment a bare <audio> element in another page is
 // started on the same stream. Printed: the time from that moment to "playing"
-// for both, their medians and ratio (goal: app / bare <= 1.5).
+// for both, their medians and ratio (goal: app / bare <= 1.2).
 //
 // A second figure: the server alone goes away and comes back while the
 // network stays up, so the app has no word of it but what it finds out itself:
@@ -162,7 +162,7 @@ async function main() {
     ),
   );
   const ratio = median(network.map((r) => r.app)) / median(network.map((r) => r.bare));
-  console.log(`ratio app / bare (network back):  ${ratio.toFixed(2)}   (goal <= 1.5)`);
+  console.log(`ratio app / bare (network back):  ${ratio.toFixed(2)}   (goal <= 1.2)`);
   console.log(
     row(
       'server back, network up: app -> "playing"',
@@ -176,7 +176,7 @@ async function main() {
     ),
   );
   const serverRatio = median(server.map((r) => r.app)) / median(server.map((r) => r.bare));
-  console.log(`ratio app / bare (server back):   ${serverRatio.toFixed(2)}   (goal <= 1.5)`);
+  console.log(`ratio app / bare (server back):   ${serverRatio.toFixed(2)}   (goal <= 1.2)`);
 }
 
 main().catch((e) => {

@@ -24,7 +24,7 @@ function run(cmd, args, cwd) {
   return r.stdout;
 }
 
-function exportTo(projectDir, platform) {
+function exportTo(projectDir, platform, extraArgs = []) {
   const out = path.join(workDir(), `${platform}`);
   // The app's web build is the deployed one: manifest, icons, service worker.
   if (projectDir === repoRoot && platform === 'web') {
@@ -33,14 +33,20 @@ function exportTo(projectDir, platform) {
   }
   run(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extraArgs],
     projectDir,
   );
   return out;
 }
 
+// Plain JavaScript with its source map, for reading the bundle's modules.
+const plainJs = ['--no-bytecode', '--source-maps'];
+
 /** The app's export for `platform`, in a fresh folder. */
 export const exportApp = (platform) => exportTo(repoRoot, platform);
+
+/** The app's Android bundle as plain JavaScript with its source map. */
+export const exportAppPlain = (platform) => exportTo(repoRoot, platform, plainJs);
 
 /** The app's web export: the one `npm run bench` made (BENCH_DIST_DIR), or a fresh one. */
 export function appWebBuild() {
@@ -65,6 +71,16 @@ export function blankApp() {
 }
 
 export const exportBlank = (platform) => exportTo(blankApp(), platform);
+
+/** The blank app's bundle as plain JavaScript with its source map. */
+export const exportBlankPlain = (platform) => exportTo(blankApp(), platform, plainJs);
+
+/** The one JavaScript bundle of a plain export for `platform`, and its source map. */
+export function plainBundle(distDir, platform) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', platform);
+  const file = fs.readdirSync(dir).find((f) => /^index.*\.js$/.test(f));
+  return { file: path.join(dir, file), map: path.join(dir, `${file}.map`) };
+}
 
 /** The scripts index.html loads at once, with their size and gzip size. */
 export function firstLoadScripts(distDir) {

@@ -149,13 +149,18 @@ export function packageOf(source) {
 /** The two sets above, with their sizes (minified bytes) and packages. */
 export function startSets(bundle) {
   const all = [...bundle.modules.values()];
+  const everyId = all.map((m) => m.id);
+  const packages = (ids) =>
+    new Set([...ids].map((id) => packageOf(bundle.modules.get(id).source ?? '')));
   const sum = (ids) => [...ids].reduce((n, id) => n + bundle.modules.get(id).bytes, 0);
   const load = closure(bundle, (m) => m.eager);
   const reachable = closure(bundle, (m) => [...m.eager, ...m.inline]);
-  const packages = (ids) =>
-    new Set([...ids].map((id) => packageOf(bundle.modules.get(id).source ?? '')));
   return {
-    total: { modules: all.length, bytes: all.reduce((n, m) => n + m.bytes, 0) },
+    total: {
+      modules: all.length,
+      bytes: all.reduce((n, m) => n + m.bytes, 0),
+      packages: packages(everyId),
+    },
     load: { ids: load, modules: load.size, bytes: sum(load), packages: packages(load) },
     reachable: {
       ids: reachable,
