@@ -33,7 +33,7 @@ export const shades = {
   drawerGroupLine: '#d1d1d1',
   /** The selected row's label: a deeper primary, readable on `itemCheckDrawer`. */
   drawerSelectedLabel: '#00739f',
-  /** Over the page while the drawer is open (the browser's; the phone's scrim is native). */
+  /** Over the page while the drawer is open. */
   drawerScrim: 'rgba(0, 0, 0, 0.5)',
   /** The player strip of the "theme2" and "theme3" Home layouts. */
   playerStrip: '#5d6567',
