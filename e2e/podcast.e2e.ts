@@ -32,7 +32,9 @@ const CATALOGUE_REQUEST = `${DEMO_BASE_URL}ApiRadio.php?get_podcast=true`;
 
 const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
 const tab = (page: Page, name: 'PODCAST' | 'DOWNLOADS') => page.getByRole('tab', { name });
-const pauseButtons = (page: Page) => page.getByRole('button', { name: 'Pausar' });
+// The rows' pause glyphs (the now-playing bar has a pause of its own).
+const pauseButtons = (page: Page) =>
+  page.getByRole('listitem').getByRole('button', { name: 'Pausar' });
 
 /** The shared player's element: what it plays and whether it is playing. */
 async function player(page: Page) {
@@ -260,7 +262,7 @@ test('the episode playing shows its time; the bar and ±15 s move it', async ({ 
   const bar = episode.getByRole('slider', { name: 'Posição' });
   await expect(bar).toBeVisible();
   // Only the episode playing has the controls.
-  await expect(page.getByRole('slider', { name: 'Posição' })).toHaveCount(1);
+  await expect(page.getByRole('listitem').getByRole('slider', { name: 'Posição' })).toHaveCount(1);
   const duration = await page.evaluate(
     () => document.querySelector<HTMLAudioElement>('audio[data-player]')!.duration,
   );

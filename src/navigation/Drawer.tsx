@@ -1,6 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlayerBar } from '../components/PlayerBar';
 import { SectionBoundary } from '../components/SectionBoundary';
 import { lockPortrait } from '../platform/orientation';
 import { shades } from '../styles';
@@ -48,6 +51,25 @@ const tvLayout = ({ children }: { children: ReactNode }) => (
   <SectionBoundary name="TV">{children}</SectionBoundary>
 );
 
+/**
+ * Every section but Home and TV ends with the now-playing bar. The bar clears
+ * the navigation bar itself, so what is above it is told of no bottom inset.
+ */
+function WithPlayerBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      <PlayerBar />
+    </View>
+  );
+}
+const playerBarLayout = ({ children }: { children: ReactNode }) => (
+  <WithPlayerBar>{children}</WithPlayerBar>
+);
+
 const screenOptions = {
   headerShown: false,
   // A section mounts on its first visit and then stays mounted.
@@ -74,9 +96,11 @@ export function Drawer() {
           key={name}
           name={name}
           component={component}
-          layout={name === 'TV' ? tvLayout : undefined}
+          layout={name === 'TV' ? tvLayout : name === 'Home' ? undefined : playerBarLayout}
         />
       ))}
     </DrawerNav.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

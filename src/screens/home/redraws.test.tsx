@@ -52,3 +52,24 @@ describe.each([
     );
   });
 });
+
+describe('with another section in front, its now-playing bar shown', () => {
+  // Home, hidden, still redraws its readers (up to 10); of the bars, drawn by
+  // every section visited, only the one in front follows the player.
+  test('each player notice redraws the one bar in front, its button alone', async () => {
+    const { nav } = await mountAllSections();
+    await act(async () => nav.navigate('Noticias'));
+    expect(screen.getAllByTestId('player-bar-play')).toHaveLength(1);
+    for (const [state, label] of notices) {
+      const { rendered, roots } = await redrawsDuring(() => act(async () => fakeAudio.emit(state)));
+      expect(screen.getByTestId('player-bar-play').props.accessibilityLabel).toBe(
+        label === 'Carregando' ? 'Conectando' : label,
+      );
+      const bar = rendered.slice(rendered.indexOf('BarPlayButton'));
+      expect(roots.filter((r) => r.startsWith('Bar'))).toEqual(
+        state === 'stopped' ? [] : ['BarPlayButton'],
+      );
+      expect(bar.length).toBeLessThanOrEqual(6);
+    }
+  });
+});
