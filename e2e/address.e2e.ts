@@ -35,3 +35,39 @@ test('a reload shows the splash, then the section the address names', async ({ p
   await expect(headerTitle(page, 'QUEMBRA')).toBeVisible();
   await expect(page).toHaveURL(`${WEB_APP}/`);
 });
+
+test.describe('a tab address reopens that tab', () => {
+  for (const { start, title, tab, other, otherAddress } of [
+    {
+      start: '/programacao/SEX',
+      title: 'Programação',
+      tab: 'Sexta-feira',
+      other: 'Segunda-feira',
+      otherAddress: /\/programacao\/SEG$/,
+    },
+    {
+      start: '/podcast/Downloads',
+      title: 'Podcast',
+      tab: 'DOWNLOADS',
+      other: 'PODCAST',
+      otherAddress: /\/podcast\/Catalogo$/,
+    },
+  ]) {
+    test(`${start}, opened fresh and after a reload`, async ({ page }) => {
+      // A Wednesday: the schedule alone would open on QUA.
+      await openApp(page, { path: start, now: '2026-03-04T10:30:00-03:00', skipSplash: false });
+      const tabNamed = (name: string) => page.getByRole('tab', { name, exact: true });
+      await expect(headerTitle(page, title)).toBeVisible({ timeout: 15_000 });
+      await expect(tabNamed(tab)).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveURL(new RegExp(`${start}$`));
+      // Another tab's address, reloaded, reopens on it.
+      await tabNamed(other).click();
+      await expect(page).toHaveURL(otherAddress);
+      await page.reload();
+      await expect(splash(page)).toBeVisible();
+      await expect(headerTitle(page, title)).toBeVisible({ timeout: 15_000 });
+      await expect(tabNamed(other)).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveURL(otherAddress);
+    });
+  }
+});

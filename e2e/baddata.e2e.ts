@@ -98,9 +98,9 @@ test('an oversized news answer is refused; a download made afterwards survives a
     .poll(async () => ((await readSavedConfig(page))?.podcast as unknown[])?.length)
     .toBe(1);
 
+  // The reload reopens the section its address names.
   await page.reload();
-  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
-  await openSection(page, 'Podcast');
+  await expect(headerTitle(page, 'Podcast')).toBeVisible({ timeout: 15_000 });
   await tab(page, 'DOWNLOADS').click();
   await expect(row(page, podcast.podcast_name)).toBeVisible();
   expect(errors).toEqual([]);

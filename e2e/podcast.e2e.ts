@@ -152,10 +152,10 @@ test('a download is kept across a reload, plays without the station, and "Sim" r
     if (route.request().url().startsWith(MUSIC)) audioRequests += 1;
     return route.abort('connectionrefused');
   });
+  // The reload reopens the tab its address names.
   await page.reload();
-  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
-  await openPodcasts(page);
-  await tab(page, 'DOWNLOADS').click();
+  await expect(headerTitle(page, 'Podcast')).toBeVisible({ timeout: 15_000 });
+  await expect(tab(page, 'DOWNLOADS')).toHaveAttribute('aria-selected', 'true');
   const entry = row(page, podcast.podcast_name);
   await entry.getByRole('button', { name: 'Tocar' }).click();
   await expect(entry.getByRole('button', { name: 'Pausar' })).toBeVisible();
@@ -247,7 +247,7 @@ test('with the storage full, "Baixar" says it failed and leaves no file; a file 
   await expect.poll(() => keptFiles(page)).toHaveLength(2);
 
   await page.reload();
-  await expect(headerTitle(page, 'QUEMBRA')).toBeVisible({ timeout: 15_000 });
+  await expect(headerTitle(page, 'Podcast')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => keptFiles(page)).toEqual(kept.map((path) => `/__files__${path}`));
   expect(errors).toEqual([]);
 });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { isLinkRoute } from '../navigation/menu';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList, ScheduleDayLabel } from '../navigation/types';
 
 // Real addresses in the web build, so the browser's back and forward work. The
 // app always starts on the splash, whatever address it was loaded from.
@@ -20,6 +20,18 @@ let startSection: NavigationAction | undefined;
 // frame any site under the station's name).
 const leftOut = (): string => undefined as unknown as string;
 const linkPage = { path: '', stringify: { label: leftOut, link: leftOut } };
+
+// A tab's address is its route name under its section's, as the navigation
+// writes it ("/programacao/SEX"); listed here so that address reads back too.
+const scheduleDayTabs: Record<ScheduleDayLabel, string> = {
+  DOM: 'DOM',
+  SEG: 'SEG',
+  TER: 'TER',
+  QUA: 'QUA',
+  QUI: 'QUI',
+  SEX: 'SEX',
+  SAB: 'SAB',
+};
 
 // A web build served under a sub-path (WEB_BASE_PATH) keeps its addresses under it.
 const basePath = (process.env.EXPO_BASE_URL ?? '').replace(/^\/+|\/+$/g, '');
@@ -55,9 +67,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: '',
         screens: {
           Home: { path: '', screens: { Home: '' } },
-          Programacao: { path: 'programacao', screens: { Programacao: '' } },
+          Programacao: {
+            path: 'programacao',
+            screens: { Programacao: { path: '', screens: scheduleDayTabs } },
+          },
           Noticias: { path: 'noticias', screens: { List: '', Informacao: ':cid' } },
-          Podcast: { path: 'podcast', screens: { Tab: '' } },
+          Podcast: {
+            path: 'podcast',
+            screens: {
+              Tab: { path: '', screens: { Catalogo: 'Catalogo', Downloads: 'Downloads' } },
+            },
+          },
           Chat: { path: 'chat', screens: { Chat: '' } },
           WebSite: { path: 'site', screens: { Navegador: linkPage } },
           Facebook: { path: 'facebook', screens: { Navegador: linkPage } },

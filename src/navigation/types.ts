@@ -9,10 +9,16 @@ import type { ParamsNavegador } from '../services/types';
 // against these lists.
 
 export type HomeStackParamList = { Home: undefined };
-export type ScheduleStackParamList = { Programacao: undefined };
+/** One tab per day, named by its short label; its address is /programacao/<label>. */
+export type ScheduleDayLabel = 'DOM' | 'SEG' | 'TER' | 'QUA' | 'QUI' | 'SEX' | 'SAB';
+export type ScheduleTabParamList = Record<ScheduleDayLabel, undefined>;
+export type ScheduleStackParamList = {
+  Programacao: NavigatorScreenParams<ScheduleTabParamList> | undefined;
+};
 /** The article carries the `cid` of the item the list stored; its address is /noticias/<cid>. */
 export type NewsStackParamList = { List: undefined; Informacao: { cid: string } | undefined };
-export type PodcastStackParamList = { Tab: undefined };
+export type PodcastTabParamList = { Catalogo: undefined; Downloads: undefined };
+export type PodcastStackParamList = { Tab: NavigatorScreenParams<PodcastTabParamList> | undefined };
 export type ChatStackParamList = { Chat: undefined };
 /**
  * The five link routes and the privacy page: one web page each. A link route

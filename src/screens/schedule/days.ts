@@ -1,11 +1,12 @@
 import { inFolder, isRecord, isTrue, listKey, text } from '../../services/fields';
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
+import type { ScheduleDayLabel } from '../../navigation/types';
 import type { DayFlag, ProgrammeRecord } from '../../services/types';
 import { findProgrammeOfTheMoment } from '../home/programme';
 
 export interface ScheduleDay {
   /** Tab label, also the tab's route name. */
-  label: string;
+  label: ScheduleDayLabel;
   /** The whole day, the tab's name for screen readers. */
   name: string;
   flag: DayFlag;
@@ -24,7 +25,7 @@ export const scheduleDays: readonly ScheduleDay[] = [
   { label: 'SAB', name: 'Sábado', flag: 'saturday_type', takesListOnce: false },
 ];
 
-export const dayLabelOf = (now: Date): string => scheduleDays[now.getDay()].label;
+export const dayLabelOf = (now: Date): ScheduleDayLabel => scheduleDays[now.getDay()].label;
 
 /** The key of the row of the programme on the air, on today's list only; null otherwise. */
 export function onAirKey(programacao: unknown, day: ScheduleDay, now: Date): string | null {
