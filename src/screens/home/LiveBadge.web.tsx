@@ -1,6 +1,8 @@
-// The "AO VIVO" badge in the browser: its flip is a CSS animation of opacity
-// in two steps, which the browser runs on its compositor: no timer, no
-// script, no style recalculation. Opacity 0 shows exactly the unlit badge
+// The "AO VIVO" badge in the browser: its flip is a CSS animation of opacity,
+// which the browser runs on its compositor: no timer, no script, no style
+// recalculation. Linear timing between keyframes a hair apart makes the flip
+// hard (it takes well under a frame); stepped timing would wake the page's
+// main thread at every step. Opacity 0 shows exactly the unlit badge
 // (transparent ground and text), so the box keeps its place.
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -26,13 +28,21 @@ export function LiveBadge() {
   );
 }
 
-// Unlit for the first half, lit for the second; each step holds its value.
+// Unlit for the first half, lit for the second.
 const flipping = StyleSheet.create({
   flip: {
     opacity: 0,
-    animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 1 } }],
+    animationKeyframes: [
+      {
+        '0%': { opacity: 0 },
+        '49.99%': { opacity: 0 },
+        '50%': { opacity: 1 },
+        '99.99%': { opacity: 1 },
+        '100%': { opacity: 0 },
+      },
+    ],
     animationDuration: `${2 * BADGE_FLIP_MS}ms`,
-    animationTimingFunction: 'step-end',
+    animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as WebMotion as ViewStyle,
 }).flip;
