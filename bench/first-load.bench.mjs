@@ -11,6 +11,8 @@
 // Goals: first-load JavaScript <= 3x, the script's first drawing <= 1.5x,
 // Android bundle <= 2x.
 
+import path from 'node:path';
+
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
@@ -43,13 +45,15 @@ const ratio = (a, b, goal) => `ratio ${(a / b).toFixed(2)}   (goal <= ${goal})`;
 // bundle runs is counted.
 function watchFirstRender() {
   window.__ran = [];
+  window.__defined = [];
   let define;
   Object.defineProperty(window, '__d', {
     configurable: true,
     get: () => define,
     set: (metroDefine) => {
-      define = (factory, id, deps) =>
-        metroDefine(
+      define = (factory, id, deps) => {
+        if (window.__rendered == null) window.__defined.push(id);
+        return metroDefine(
           function (...args) {
             if (window.__rendered == null) window.__ran.push(id);
             return factory.apply(this, args);
@@ -57,6 +61,7 @@ function watchFirstRender() {
           id,
           deps,
         );
+      };
     },
   });
   const mark = () => {
@@ -84,20 +89,30 @@ async function firstPaint(browser, url, route) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   const rendered = Number((await drawn).text().slice('first drawing '.length));
-  const { paint, ran } = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  const { paint, ran, defined } = await page.evaluate(async () => ({
+    // Without a launch screen the first paint follows the script's drawing.
+    paint: await new Promise((resolve) =>
+      new PerformanceObserver((list) => {
+        const fcp = list.getEntriesByName('first-contentful-paint')[0];
+        if (fcp) resolve(fcp.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    ),
     ran: window.__ran,
+    defined: window.__defined.length,
   }));
   await context.close();
-  return { paint, rendered, ran };
+  return { paint, rendered, ran, defined };
 }
 
-/** Count and size of the modules of the web entry that ran before the first drawing. */
-function webModulesRun(distDir, ran) {
-  const { file } = plainBundle(distDir, 'web');
-  const bundle = readBundle(file);
-  const bytes = ran.reduce((n, id) => n + (bundle.modules.get(id)?.bytes ?? 0), 0);
-  return { ran: ran.length, of: bundle.modules.size, bytes };
+/** Count and size of the modules the page defined and ran before the first drawing. */
+function webModulesRun(distDir, { ran, defined }) {
+  const sizes = new Map();
+  for (const s of allScripts(distDir)) {
+    const file = path.join(distDir, '_expo', 'static', 'js', 'web', s.file);
+    for (const [id, m] of readBundle(file).modules) sizes.set(id, m.bytes);
+  }
+  const bytes = ran.reduce((n, id) => n + (sizes.get(id) ?? 0), 0);
+  return { ran: ran.length, of: defined, bytes };
 }
 
 // Libraries worth naming: which of them the Android bundle runs at load.
@@ -219,10 +234,10 @@ async function main() {
   console.log(row('app', appRuns, 'rendered'));
   console.log(row('blank', blankRuns, 'rendered'));
   console.log(`  ${ratio(at(appRuns, 'rendered'), at(blankRuns, 'rendered'), 1.5)}`);
-  const appRan = webModulesRun(appWeb, appRuns[0].ran);
-  const blankRan = webModulesRun(blankWeb, blankRuns[0].ran);
+  const appRan = webModulesRun(appWeb, appRuns[0]);
+  const blankRan = webModulesRun(blankWeb, blankRuns[0]);
   const ranRow = (name, r) =>
-    `  ${name.padEnd(7)}${String(r.ran).padStart(5)} of ${String(r.of).padStart(4)} modules of the entry, ${kb(r.bytes)} of minified JavaScript`;
+    `  ${name.padEnd(7)}${String(r.ran).padStart(5)} of the ${String(r.of).padStart(4)} modules the page has loaded, ${kb(r.bytes)} of minified JavaScript`;
   console.log('modules run before that first drawing (counted in the page):');
   console.log(ranRow('app', appRan));
   console.log(ranRow('blank', blankRan));
