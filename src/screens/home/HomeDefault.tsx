@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBottomClearance } from '../../components/bottomClearance';
 import { NowPlayingBar } from './NowPlayingBar';
@@ -21,24 +21,28 @@ export function HomeDefault(props: HomeLayoutProps) {
   return (
     <View testID="home-default" style={styles.screen}>
       <HomeBackground imgbg={radio?.imgbg} />
-      <View style={styles.column}>
-        <SlideCarousel sliders={props.sliders} />
-        <ProgrammeCard {...props} />
-        <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
-        <ListenerTools />
-        <StartupRetry />
-        {radio ? <NowPlayingBar /> : null}
-      </View>
-      <Spinner />
-      <View testID="play-row" style={[styles.playRow, { marginBottom: bottom }]}>
-        <PlayButton />
-      </View>
+      {/* On a small or zoomed screen the page scrolls rather than draw the play row over the rest. */}
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.column}>
+          <SlideCarousel sliders={props.sliders} />
+          <ProgrammeCard {...props} />
+          <ContactButtons whatsapp={props.whatsapp} telefone={props.telefone} />
+          <ListenerTools />
+          <StartupRetry />
+          {radio ? <NowPlayingBar /> : null}
+        </View>
+        <Spinner />
+        <View testID="play-row" style={[styles.playRow, { marginBottom: bottom }]}>
+          <PlayButton />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1 },
+  page: { flexGrow: 1 },
+  column: { flexGrow: 1 },
   playRow: { flexDirection: 'row', justifyContent: 'center', margin: 20 },
 });

@@ -42,7 +42,7 @@ export function Marquee({ text, style }: Props) {
   const distance = seen ? scrollDistance(box, content) : 0;
   const width = (e: LayoutChangeEvent) => Math.round(e.nativeEvent.layout.width);
   return (
-    <View style={styles.box} onLayout={(e) => setBox(width(e))}>
+    <View testID="marquee" style={styles.box} onLayout={(e) => setBox(width(e))}>
       <ScrollView
         horizontal
         scrollEnabled={false}

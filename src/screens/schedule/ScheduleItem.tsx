@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { imageSource } from '../../services/fields';
 import { colors, listCard, metrics, shades } from '../../styles';
@@ -14,16 +14,23 @@ export interface ScheduleItemProps {
 
 /** One programme of the day; rows do not respond to presses. */
 export function ScheduleItem({ foto, programa, locutor, hora, noAr = false }: ScheduleItemProps) {
+  // With large text or a narrow window the time goes under the names, which
+  // would otherwise be squeezed to a letter a line.
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / Math.max(fontScale, 1) < NARROW;
   return (
-    <View style={styles.card} testID={noAr ? 'programa-no-ar' : undefined}>
+    <View
+      style={[styles.card, narrow && styles.cardNarrow]}
+      testID={noAr ? 'programa-no-ar' : undefined}
+    >
       <Image source={imageSource(foto)} style={styles.foto} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && styles.textsNarrow]}>
         <Text style={styles.programa} numberOfLines={1} ellipsizeMode="tail">
           {programa}
         </Text>
         <Text style={styles.locutor}>{locutor}</Text>
       </View>
-      <View style={styles.side}>
+      <View style={[styles.side, narrow && styles.sideNarrow]}>
         {noAr ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>No ar</Text>
@@ -35,8 +42,14 @@ export function ScheduleItem({ foto, programa, locutor, hora, noAr = false }: Sc
   );
 }
 
+// Below this width (in text-sized units) the row stacks.
+const NARROW = 300;
+
 const styles = StyleSheet.create({
   card: listCard,
+  cardNarrow: { flexWrap: 'wrap' },
+  textsNarrow: { flexBasis: '100%', marginHorizontal: 0, marginTop: metrics.baseMargin },
+  sideNarrow: { flexBasis: '100%', alignItems: 'flex-start' },
   foto: {
     width: 60,
     height: 60,
