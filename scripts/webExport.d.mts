@@ -38,6 +38,10 @@ export function basePath(exp: AppConfig): string;
 export function webManifest(exp: AppConfig, brand: { homeTitle: string }): WebManifest;
 export function headTags(exp: AppConfig, appChunk?: string | null): string[];
 export function withHeadTags(html: string, exp: AppConfig, appChunk?: string | null): string;
+export function writeIcons(
+  distDir: string,
+  brand: { iconBackgroundColor: string; files: { launcherIcon: string } },
+): Promise<void>;
 export function appChunkFile(distDir: string): string | null;
 export const answerCapPlugin: {
   cacheWillUpdate(args: { response: Response | null }): Promise<Response | null>;

@@ -206,23 +206,52 @@ export async function writeServiceWorker(distDir, exp) {
   return { count, size };
 }
 
+// Node hands a CommonJS module over as its default; Jest hands it over whole.
+const importCommonJs = async (name) => {
+  const loaded = await import(name);
+  return loaded.default ?? loaded;
+};
+
+// A maskable icon's content must sit inside the central circle of 80 % of its
+// side: platforms crop it to any shape that holds that circle.
+const MASKABLE_SAFE_SHARE = 0.8;
+
 /** The icons, drawn from the brand's launcher picture. */
 export async function writeIcons(distDir, brand) {
-  const Jimp = (await import('jimp-compact')).default;
+  const Jimp = await importCommonJs('jimp-compact');
+  const { contentReach } = await importCommonJs('../plugins/brand.js');
   const source = await Jimp.read(brand.files.launcherIcon);
   const ground = Jimp.cssColorToHex(brand.iconBackgroundColor);
-  const draw = async (file, size, onGround) => {
-    const picture = source.clone().resize(size, size, Jimp.RESIZE_BICUBIC);
-    // Maskable and apple icons are cropped or shown on black: they need a ground.
-    const out = onGround ? new Jimp(size, size, ground).composite(picture, 0, 0) : picture;
+  const { width, height, data } = source.bitmap;
+  const reach = contentReach({ width, height, rgba: data }) || 1;
+  const write = async (file, image) => {
     const target = path.join(distDir, file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    await out.writeAsync(target);
+    await image.writeAsync(target);
   };
-  // The launcher picture is drawn for Android's adaptive icon, whose mask shows
-  // its middle two thirds: the maskable icon's safe zone (80 %) holds that.
-  for (const icon of ICONS) await draw(icon.file, icon.size, icon.purpose === 'maskable');
-  await draw(APPLE_TOUCH_ICON.file, APPLE_TOUCH_ICON.size, true);
+  const scaled = (side) => source.clone().resize(side, side, Jimp.RESIZE_BICUBIC);
+  // Shown on black where transparent: the apple icon needs a ground.
+  const onGround = (size, side) => {
+    const at = Math.floor((size - side) / 2);
+    return new Jimp(size, size, ground).composite(scaled(side), at, at);
+  };
+  for (const icon of ICONS) {
+    if (icon.purpose !== 'maskable') {
+      await write(icon.file, scaled(icon.size));
+      continue;
+    }
+    // Shrunk until what it draws reaches no further than the safe circle, with
+    // room for the resampling's soft edge (two of the picture's pixels, two
+    // pixels at least); whole pixels, rounded down.
+    const safe = (icon.size * MASKABLE_SAFE_SHARE) / 2;
+    const side = Math.min(
+      icon.size,
+      Math.floor((2 * (safe - 2)) / reach),
+      Math.floor(safe / (reach / 2 + 2 / width)),
+    );
+    await write(icon.file, onGround(icon.size, side));
+  }
+  await write(APPLE_TOUCH_ICON.file, onGround(APPLE_TOUCH_ICON.size, APPLE_TOUCH_ICON.size));
 }
 
 /** The whole app's chunk (src/app/RootComponent), relative to the build; null if the export has none. */

@@ -1,5 +1,10 @@
 // The deployable web build's pieces: the manifest, the head tags and what the
 // service worker caches at run time.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { decodePng } from '../plugins/brand';
 import { ANSWER_MAX_BYTES } from '../src/services/caps';
 import { DEFAULT_TIMEOUT_MS } from '../src/services/request';
 import { colors, shades } from '../src/styles/colors';
@@ -11,6 +16,7 @@ import {
   THEME_COLOR,
   webManifest,
   withHeadTags,
+  writeIcons,
 } from './webExport.mjs';
 
 const brand = { homeTitle: 'QUEMBRA' };
@@ -116,4 +122,84 @@ test('an answer that declares a length over the cap is not read, nor stored', as
   const read = jest.spyOn(response, 'clone');
   expect(await answerCapPlugin.cacheWillUpdate({ response })).toBeNull();
   expect(read).not.toHaveBeenCalled();
+});
+
+// The PNG library the export draws with (it ships no types).
+const Jimp = require('jimp-compact') as {
+  new (
+    w: number,
+    h: number,
+    colour: number,
+  ): {
+    setPixelColor(colour: number, x: number, y: number): void;
+    writeAsync(file: string): Promise<void>;
+  };
+};
+
+describe('the icons', () => {
+  const GROUND = [0x0c, 0x96, 0xcc, 0xff];
+  const RED = [0xff, 0x00, 0x00, 0xff];
+  const brand = (launcherIcon: string) => ({
+    iconBackgroundColor: '#0c96cc',
+    files: { launcherIcon },
+  });
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  /** A launcher picture of 64 pixels: all red, or a red disc reaching the edges on transparency. */
+  async function launcher(shape: 'square' | 'disc') {
+    const picture = new Jimp(64, 64, shape === 'square' ? 0xff0000ff : 0);
+    for (let y = 0; y < 64; y++)
+      for (let x = 0; x < 64; x++)
+        if (shape === 'disc' && Math.hypot(x + 0.5 - 32, y + 0.5 - 32) <= 32)
+          picture.setPixelColor(0xff0000ff, x, y);
+    const file = path.join(dir, `${shape}.png`);
+    await picture.writeAsync(file);
+    return file;
+  }
+
+  function read(file: string) {
+    const image = decodePng(fs.readFileSync(path.join(dir, file)));
+    if (typeof image === 'string') throw new Error(`${file} ${image}`);
+    const at = (x: number, y: number) => [
+      ...image.rgba.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4),
+    ];
+    return { ...image, at };
+  }
+
+  test.each(['square', 'disc'] as const)(
+    'the maskable icon draws a %s launcher picture inside the central 80 %% circle, on the ground',
+    async (shape) => {
+      await writeIcons(dir, brand(await launcher(shape)));
+      const icon = read('icons/maskable-512.png');
+      const safe = 0.4 * 512;
+      let outside = 0;
+      let drawnInside = 0;
+      for (let y = 0; y < 512; y++)
+        for (let x = 0; x < 512; x++) {
+          const colour = icon.at(x, y).join();
+          if (Math.hypot(x + 0.5 - 256, y + 0.5 - 256) > safe) {
+            if (colour !== GROUND.join()) outside += 1;
+          } else if (colour === RED.join()) drawnInside += 1;
+        }
+      expect(outside).toBe(0);
+      // The picture fills the zone as far as it may, not a token dot in the middle.
+      const fill = shape === 'square' ? 2 * 0.4 ** 2 : Math.PI * 0.4 ** 2;
+      expect(drawnInside / 512 ** 2).toBeGreaterThan(fill * 0.85);
+    },
+  );
+
+  test('the plain icons are the launcher picture itself, edge to edge', async () => {
+    await writeIcons(dir, brand(await launcher('square')));
+    for (const [file, size] of [
+      ['icons/icon-192.png', 192],
+      ['icons/icon-512.png', 512],
+    ] as const) {
+      const icon = read(file);
+      expect([icon.width, icon.at(0, 0), icon.at(size - 1, size - 1)]).toEqual([size, RED, RED]);
+    }
+  });
 });
