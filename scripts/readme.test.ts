@@ -42,8 +42,21 @@ const slug = (heading: string) =>
 const anchors = (file: string) =>
   new Set([...read(file).matchAll(/^#+ (.+)$/gm)].map((m) => slug(m[1].replace(/`/g, ''))));
 
+// Wording that tells how things came to be rather than how they are.
+const HISTORY =
+  /\b(used to|previously|formerly|originally|had been|any ?more|(is|are) now|(was|were) (judged|chosen|decided|replaced|dropped|removed|changed|released|kept)|(judged|tried) and (not kept|dropped|rejected))\b/gi;
+
 describe.each(docs)('%s', (file) => {
   const text = read(file);
+
+  test('it tells what is, not its history', () => {
+    // Lines joined, so a phrase broken across two is still read whole.
+    const prose = text.replace(/\s+/g, ' ');
+    const found = [...prose.matchAll(HISTORY)].map((m) =>
+      prose.slice(Math.max(0, m.index - 40), m.index + m[0].length + 40),
+    );
+    expect(found).toEqual([]);
+  });
 
   test('every npm script and node file it names exists', () => {
     const missing = commands(text).filter((c) => {
