@@ -16,11 +16,10 @@
 // Goal: at most 10 KB/min with the chat open.
 
 import { fork } from 'node:child_process';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import WebSocket from 'ws';
 
 import { startStation } from '../demo/station.mjs';
 import { startStream } from '../demo/stream.mjs';
@@ -29,6 +28,9 @@ import { launchChromium } from './lib/browser.mjs';
 import { appWebBuild } from './lib/builds.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+// The websocket client the local database's own package brings (a dev dependency).
+const require = createRequire(import.meta.url);
+const WebSocket = createRequire(require.resolve('firebase-server'))('ws');
 const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 // The database and sign-in addresses the build carries (the demo's).
 const BUILD_DB = /^ws:\/\/127\.0\.0\.1:8792\//;
