@@ -55,10 +55,17 @@ export function createSource<T>(initial: T): Settable<T> {
   };
 }
 
-/** What `select` makes of the source's value; the component redraws only when that changes. */
+const stayStill = () => () => {};
+
+/**
+ * What `select` makes of the source's value; the component redraws only when
+ * that changes, and only while `follow`. A reader that stops following still
+ * reads the value whenever it draws, and catches up as it follows again.
+ */
 export function useSource<T, R = T>(
   source: Source<T>,
   select: (value: T) => R = (v) => v as unknown as R,
+  follow = true,
 ): R {
-  return useSyncExternalStore(source.subscribe, () => select(source.get()));
+  return useSyncExternalStore(follow ? source.subscribe : stayStill, () => select(source.get()));
 }

@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+
+import { useSeen } from '../../components/useSeen';
 
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
-import { useHomeAnswers } from '../../services/useStation';
+import { FollowPlayer, useHomeAnswers } from '../../services/useStation';
 import { useConfig } from '../../store';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
@@ -11,6 +13,13 @@ import type { HomeLayoutProps } from './layoutProps';
 import { findProgrammeOfTheMoment } from './programme';
 
 const none = { programacaoAtual: undefined, proximaProgramacao: undefined };
+
+// The drawer keeps Home mounted behind the other sections: its readers of the
+// player and the title follow them only while it is seen, and catch up as it
+// comes back. Only this wrapper and those readers redraw when that changes.
+function FollowWhileSeen({ children }: { children: ReactNode }) {
+  return <FollowPlayer.Provider value={useSeen()}>{children}</FollowPlayer.Provider>;
+}
 
 /** The station's Home: one of three layouts, drawn from the station (services/station). */
 export function HomeScreen() {
@@ -39,5 +48,9 @@ export function HomeScreen() {
       : radio?.theme === 'theme3'
         ? HomeThemeThree
         : HomeDefault;
-  return <Layout {...props} />;
+  return (
+    <FollowWhileSeen>
+      <Layout {...props} />
+    </FollowWhileSeen>
+  );
 }

@@ -14,9 +14,11 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
+import { useSource } from '../../lib/source';
 import { imageSource } from '../../services/fields';
+import { useFollowsPlayer } from '../../services/useStation';
 import type { RootState } from '../../store';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
@@ -145,13 +147,24 @@ const ArtworkView = memo(function ArtworkView({
   );
 });
 
+// From the store, followed as the player's other readers are (not while the
+// screen it is on is hidden).
+function usePlaying(): boolean {
+  const store = useStore<RootState>();
+  return useSource(
+    { get: store.getState, subscribe: store.subscribe },
+    (s) => s.config.radioStatus === 2,
+    useFollowsPlayer(),
+  );
+}
+
 /**
  * The round station artwork with its white border, turning while the player
  * plays. It reads `radioStatus` itself, so a player notice redraws the artwork
  * alone, not the layout around it. Only "playing or not" matters to it.
  */
 export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
-  const playing = useSelector((s: RootState) => s.config.radioStatus === 2);
+  const playing = usePlaying();
   const seen = useSeen();
   const [turn] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));

@@ -11,9 +11,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
+import { useSource } from '../../lib/source';
 import { imageSource } from '../../services/fields';
+import { useFollowsPlayer } from '../../services/useStation';
 import type { RootState } from '../../store';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
@@ -62,8 +64,19 @@ function useSlide(playing: boolean, seen: boolean): Slide {
   return slide;
 }
 
+// From the store, followed as the player's other readers are (not while the
+// screen it is on is hidden).
+function usePlaying(): boolean {
+  const store = useStore<RootState>();
+  return useSource(
+    { get: store.getState, subscribe: store.subscribe },
+    (s) => s.config.radioStatus === 2,
+    useFollowsPlayer(),
+  );
+}
+
 export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
-  const playing = useSelector((s: RootState) => s.config.radioStatus === 2);
+  const playing = usePlaying();
   const seen = useSeen();
   // The window height as it was when the layout was first loaded.
   const window = useWindowDimensions();

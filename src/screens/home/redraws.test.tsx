@@ -53,23 +53,46 @@ describe.each([
   });
 });
 
-describe('with another section in front, its now-playing bar shown', () => {
-  // Home, hidden, still redraws its readers (up to 10); of the bars, drawn by
-  // every section visited, only the one in front follows the player.
-  test('each player notice redraws the one bar in front, its button alone', async () => {
-    const { nav } = await mountAllSections();
-    await act(async () => nav.navigate('Noticias'));
-    expect(screen.getAllByTestId('player-bar-play')).toHaveLength(1);
-    for (const [state, label] of notices) {
-      const { rendered, roots } = await redrawsDuring(() => act(async () => fakeAudio.emit(state)));
-      expect(screen.getByTestId('player-bar-play').props.accessibilityLabel).toBe(
-        label === 'Carregando' ? 'Conectando' : label,
+describe.each(['theme1', 'theme2', 'theme3'])(
+  'the %s layout with another section in front, its now-playing bar shown',
+  (theme) => {
+    // Hidden Home does not follow the player; of the bars, drawn by every
+    // section visited, only the one in front does.
+    test('each player notice redraws the one bar in front, its button alone', async () => {
+      const { nav } = await mountAllSections(theme);
+      await act(async () => nav.navigate('Noticias'));
+      expect(screen.getAllByTestId('player-bar-play')).toHaveLength(1);
+      for (const [state, label] of notices) {
+        const { rendered, roots } = await redrawsDuring(() =>
+          act(async () => fakeAudio.emit(state)),
+        );
+        expect(screen.getByTestId('player-bar-play').props.accessibilityLabel).toBe(
+          label === 'Carregando' ? 'Conectando' : label,
+        );
+        expect({ state, roots }).toEqual({
+          state,
+          roots: state === 'stopped' ? [] : ['BarPlayButton'],
+        });
+        expect(rendered.length).toBeLessThanOrEqual(10);
+      }
+    });
+
+    test('Home shows the player and the title as they are the moment it is back', async () => {
+      const { nav, backEnd } = await mountAllSections(theme);
+      await act(async () => fakeAudio.emit('playing'));
+      await act(async () => nav.navigate('Noticias'));
+      await act(async () => fakeAudio.emit('buffering'));
+      await act(async () => fakeAudio.emit('paused'));
+      await backEnd.answerTitle('Banda Serra Azul - Estrada');
+      expect(screen.getByTestId('player-bar-play').props.accessibilityLabel).toBe('Tocar');
+
+      await act(async () => nav.navigate('Home'));
+      expect(screen.getByRole('button', { name: 'Tocar' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Pausar' })).toBeNull();
+      expect(screen.queryByTestId('buffering')).toBeNull();
+      expect(screen.queryAllByText('Banda Serra Azul - Estrada').length > 0).toBe(
+        theme !== 'theme1',
       );
-      const bar = rendered.slice(rendered.indexOf('BarPlayButton'));
-      expect(roots.filter((r) => r.startsWith('Bar'))).toEqual(
-        state === 'stopped' ? [] : ['BarPlayButton'],
-      );
-      expect(bar.length).toBeLessThanOrEqual(6);
-    }
-  });
-});
+    });
+  },
+);
