@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/types';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
@@ -17,6 +18,8 @@ export const SPLASH_MS = 3000;
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
+  // The page's launch screen stays over the empty drawings before this one.
+  useEffect(hideLaunchScreen, []);
   useEffect(() => {
     // A notification tapped at a cold start arrives while the splash shows:
     // its page waits for the hand-over, which would otherwise drop it.

@@ -81,11 +81,13 @@ function updatePositionState(el: HTMLAudioElement) {
   }
 }
 
+// A live stream has no position to show: no notices for it, so nothing
+// re-renders with its clock.
+const hasPosition = () => shown?.isLiveStream !== true;
+
 function tellPosition(el: HTMLAudioElement) {
-  events.emitPosition({
-    position: el.currentTime,
-    duration: shown?.isLiveStream ? 0 : knownDuration(el),
-  });
+  if (!hasPosition()) return;
+  events.emitPosition({ position: el.currentTime, duration: knownDuration(el) });
 }
 
 function tearDown() {
@@ -136,11 +138,13 @@ function create(): HTMLAudioElement {
     'ended',
     mine(() => emit('ended')),
   );
-  // Position notices about once a second, and at once after a jump.
+  // Position notices about once a second while someone follows them, and at
+  // once after a jump. A new follower is told at once (addPositionListener).
   let toldAt = -1;
   el.addEventListener(
     'timeupdate',
     mine(() => {
+      if (!events.followed() || !hasPosition()) return;
       if (Math.abs(el.currentTime - toldAt) < 1) return;
       toldAt = el.currentTime;
       tellPosition(el);
@@ -258,6 +262,7 @@ function seekBy(offset: number) {
 export const setPlayerOptions: AudioSeam['setPlayerOptions'] = async (info) => {
   current();
   shown = info;
+  if (info.isLiveStream) events.resetPosition();
   const s = session();
   if (!s || typeof MediaMetadata === 'undefined') return;
   showMetadata(info);
@@ -321,7 +326,12 @@ export const seekTo: AudioSeam['seekTo'] = async (seconds) => {
 
 export const getPosition: AudioSeam['getPosition'] = events.position;
 
-export const addPositionListener: AudioSeam['addPositionListener'] = events.addPositionListener;
+export const addPositionListener: AudioSeam['addPositionListener'] = (listener) => {
+  const off = events.addPositionListener(listener);
+  // Notices pause while nobody follows: the newcomer gets where the track is now.
+  if (media) tellPosition(media);
+  return off;
+};
 
 export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
 

@@ -45,6 +45,8 @@ export function createPlayerEvents() {
     resetPosition: () => emitPosition(noPosition),
     position: () => position,
     addPositionListener: positionListeners.add,
+    /** Whether anyone follows the position (nobody does while no podcast controls are shown). */
+    followed: () => positionListeners.size > 0,
   };
 }
 

@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { openUrl } from '../../platform/openUrl';
 import { imageSource, text } from '../../services/fields';
 import { openStation } from '../../services/station';
@@ -24,6 +25,7 @@ export function appAddress(pathname: string): string {
 
 export function PlayerEmbed({ appHref }: { appHref: string }) {
   const store = useStore<RootState>();
+  useEffect(hideLaunchScreen, []);
   useEffect(() => openStation(store), [store]);
 
   const radio = useConfig('radio');
