@@ -65,6 +65,11 @@ function watchFirstRender() {
     },
   });
   const mark = () => {
+    // When the page's launch screen goes, to tell how long the page shows nothing.
+    const launchNow = document.getElementById('launch');
+    if (launchNow) window.__hadLaunch = true;
+    else if (window.__hadLaunch && window.__launchGone == null)
+      window.__launchGone = performance.now();
     const root = document.getElementById('root');
     if (!root || window.__rendered != null) return;
     const launch = document.getElementById('launch');
@@ -89,7 +94,12 @@ async function firstPaint(browser, url, route) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   const rendered = Number((await drawn).text().slice('first drawing '.length));
-  const { paint, ran, defined } = await page.evaluate(async () => ({
+  const { paint, ran, defined, blankMs } = await page.evaluate(async () => ({
+    // The launch screen gone before the first drawing: the page is blank in between.
+    blankMs:
+      window.__launchGone != null && window.__launchGone < window.__rendered
+        ? window.__rendered - window.__launchGone
+        : 0,
     // Without a launch screen the first paint follows the script's drawing.
     paint: await new Promise((resolve) =>
       new PerformanceObserver((list) => {
@@ -101,7 +111,7 @@ async function firstPaint(browser, url, route) {
     defined: window.__defined.length,
   }));
   await context.close();
-  return { paint, rendered, ran, defined };
+  return { paint, rendered, ran, defined, blankMs };
 }
 
 /** Count and size of the modules the page defined and ran before the first drawing. */
@@ -234,6 +244,8 @@ async function main() {
   console.log(row('app', appRuns, 'rendered'));
   console.log(row('blank', blankRuns, 'rendered'));
   console.log(`  ${ratio(at(appRuns, 'rendered'), at(blankRuns, 'rendered'), 1.5)}`);
+  console.log('the page blank between its launch screen and that first drawing:');
+  console.log(row('app', appRuns, 'blankMs'));
   const appRan = webModulesRun(appWeb, appRuns[0]);
   const blankRan = webModulesRun(blankWeb, blankRuns[0]);
   const ranRow = (name, r) =>
