@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlayerBar } from '../components/PlayerBar';
@@ -79,17 +79,31 @@ const screenOptions = {
   overlayAccessibilityLabel: 'Fechar menu',
 } as const;
 
+// Below this width in text-sized units (the width divided by the font scale)
+// the platform's drawer leaves too little room for a label's longest word.
+const NARROW = 320;
+
 export function Drawer() {
   useEffect(() => {
     lockPortrait();
   }, []);
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / Math.max(fontScale, 1) < NARROW;
+  const options = useMemo(
+    // Most of the screen, leaving a strip of the dimmed section to tap.
+    () =>
+      narrow
+        ? { ...screenOptions, drawerStyle: { width: Math.round(width * 0.9) } }
+        : screenOptions,
+    [narrow, width],
+  );
   return (
     <DrawerNav.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerMenu {...props} />}
       // Back goes to the route shown before, not always to Home.
       backBehavior="history"
-      screenOptions={screenOptions}
+      screenOptions={options}
     >
       {drawerRoutes.map(([name, component]) => (
         <DrawerNav.Screen

@@ -2,7 +2,15 @@ import { type DrawerContentComponentProps, useDrawerStatus } from '@react-naviga
 import { PlatformPressable } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/Icon';
@@ -88,6 +96,10 @@ function MenuRow(props: { label: string; icon: ReactNode; focused: boolean; onPr
   const { focused } = props;
   const color = focused ? shades.drawerSelectedLabel : colors.darkTransparent;
   const backgroundColor = focused ? colors.itemCheckDrawer : colors.transparent;
+  // On a narrow or zoomed screen the label takes the row's end padding, so its
+  // longest word still fits on a line.
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / Math.max(fontScale, 1) < 320;
   return (
     <View collapsable={false} style={[styles.row, { backgroundColor }]}>
       <PlatformPressable
@@ -99,12 +111,11 @@ function MenuRow(props: { label: string; icon: ReactNode; focused: boolean; onPr
         pressOpacity={1}
         hoverEffect={{ color }}
       >
-        <View style={styles.rowInner}>
+        <View style={[styles.rowInner, narrow && styles.rowInnerNarrow]}>
           {props.icon}
-          <View style={styles.label}>
-            <Text numberOfLines={1} style={[styles.labelText, { color }, fonts.medium]}>
-              {props.label}
-            </Text>
+          <View style={[styles.label, narrow && styles.labelNarrow]}>
+            {/* Wraps between words on a narrow or zoomed screen rather than being cut. */}
+            <Text style={[styles.labelText, { color }, fonts.medium]}>{props.label}</Text>
           </View>
         </View>
       </PlatformPressable>
@@ -141,6 +152,8 @@ const styles = StyleSheet.create({
     borderRadius: 56,
     borderCurve: 'continuous',
   },
+  rowInnerNarrow: { paddingEnd: 8 },
   label: { marginStart: 12, marginEnd: 12, marginVertical: 4, flex: 1 },
+  labelNarrow: { marginEnd: 0 },
   labelText: { lineHeight: 24, textAlignVertical: 'center' },
 });

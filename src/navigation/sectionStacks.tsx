@@ -4,7 +4,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
+import { HeaderTitle } from '@react-navigation/elements';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SectionBoundary } from '../components/SectionBoundary';
@@ -41,11 +43,38 @@ interface SectionRoute<P extends ParamListBase> {
   options?: NativeStackNavigationOptions;
 }
 
+const titleStyle = { color: colors.white, fontWeight: 'bold', fontSize: 19 } as const;
+
+/**
+ * Wraps between words; on a screen too narrow for a word at the toolbar's size
+ * (the width divided by the font scale) the size steps down rather than the
+ * word being split.
+ */
+function SectionTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / Math.max(fontScale, 1) < 320;
+  return (
+    <HeaderTitle
+      tintColor={tintColor}
+      numberOfLines={0}
+      style={[titleStyle, narrow && styles.narrowTitle]}
+    >
+      {children}
+    </HeaderTitle>
+  );
+}
+
+const styles = StyleSheet.create({ narrowTitle: { fontSize: 14 } });
+
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
   // Large bold text: white on the toolbar colour is readable only at this size.
-  headerTitleStyle: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
+  headerTitleStyle: titleStyle,
+  // A long title on a narrow or zoomed screen wraps between words rather than being cut.
+  headerTitle: ({ children, tintColor }) => (
+    <SectionTitle tintColor={tintColor}>{children}</SectionTitle>
+  ),
 };
 
 // No shadow or bottom border, so the header runs into the tab bar below it.

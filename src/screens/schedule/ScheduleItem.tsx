@@ -25,7 +25,12 @@ export function ScheduleItem({ foto, programa, locutor, hora, noAr = false }: Sc
     >
       <Image source={imageSource(foto)} style={styles.foto} />
       <View style={[styles.texts, narrow && styles.textsNarrow]}>
-        <Text style={styles.programa} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.programa}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="schedule-programa"
+        >
           {programa}
         </Text>
         <Text style={styles.locutor}>{locutor}</Text>
