@@ -24,9 +24,7 @@ export function EntryButton({
       testID={testID}
     >
       <Ionicon name={icon} size={18} color={colors.white} />
-      <Text style={styles.entryText}>
-        {label}
-      </Text>
+      <Text style={styles.entryText}>{label}</Text>
     </Pressable>
   );
 }
