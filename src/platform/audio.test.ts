@@ -2,6 +2,8 @@
 // status, seeks kept within the podcast, none for the live stream.
 import type { AudioStatus } from 'expo-audio';
 
+import { expoAudioStatus } from '../test/expoAudioStatus';
+
 import type { PlaybackPosition } from './audioTypes';
 
 type StatusListener = (s: AudioStatus) => void;
@@ -48,24 +50,7 @@ jest.mock('expo-audio', () => ({
 
 const audio = jest.requireActual<typeof import('./audio')>('./audio');
 
-const status = (over: Partial<AudioStatus>) =>
-  ({
-    id: 'p',
-    currentTime: 0,
-    duration: 0,
-    playbackState: 'ready',
-    timeControlStatus: 'playing',
-    reasonForWaitingToPlay: '',
-    mute: false,
-    playing: true,
-    loop: false,
-    didJustFinish: false,
-    isBuffering: false,
-    isLoaded: true,
-    playbackRate: 1,
-    shouldCorrectPitch: false,
-    ...over,
-  }) as AudioStatus;
+const status = expoAudioStatus;
 
 const info = (isLiveStream: boolean) => ({
   title: 'T',

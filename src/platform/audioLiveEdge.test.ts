@@ -4,6 +4,8 @@
 // the player's status.
 import type { AudioStatus } from 'expo-audio';
 
+import { expoAudioStatus } from '../test/expoAudioStatus';
+
 import { loadTrackAndPlay, resetPlayerForTests, setPlayerClock } from '../services/player';
 import { startRadio } from '../services/stationTrack';
 import type { RadioRecord } from '../services/types';
@@ -60,24 +62,7 @@ const radio: RadioRecord = {
   imgbg: '',
 };
 
-const status = (over: Partial<AudioStatus>) =>
-  ({
-    id: 'p',
-    currentTime: 0,
-    duration: 0,
-    playbackState: 'ready',
-    timeControlStatus: 'playing',
-    reasonForWaitingToPlay: '',
-    mute: false,
-    playing: true,
-    loop: false,
-    didJustFinish: false,
-    isBuffering: false,
-    isLoaded: true,
-    playbackRate: 1,
-    shouldCorrectPitch: false,
-    ...over,
-  }) as AudioStatus;
+const status = expoAudioStatus;
 
 let now = 0;
 beforeEach(() => {
