@@ -203,6 +203,13 @@ test.describe('a new deploy', () => {
     const indexB = path.join(b, 'index.html');
     fs.writeFileSync(indexB, fs.readFileSync(indexB, 'utf8').replaceAll(oldMain, newMain));
     await build.writeServiceWorker(b, build.appConfig(repoRoot));
+    // B takes over only once the splash stands in the address bar, as a slow
+    // activation would: the start must still come back to the listener's screen.
+    const swB = path.join(b, 'sw.js');
+    const takeOver = 'self.skipWaiting()';
+    const swText = fs.readFileSync(swB, 'utf8');
+    expect(swText).toContain(takeOver);
+    fs.writeFileSync(swB, swText.replace(takeOver, 'setTimeout(() => self.skipWaiting(), 1500)'));
 
     deploy(a);
     server = await web.startWebApp({ port: 0, distDir: path.join(root, 'served') });

@@ -91,13 +91,16 @@ if (!/(^|\\/)player\\/?$/.test(location.pathname)) {
   var sw = navigator.serviceWorker;
   if (!sw) return;
   var base = ${JSON.stringify(base)};
+  // The address the page was opened at: by the time the new version takes
+  // over, the splash may already stand in the address bar.
+  var opened = location.href;
   sw.getRegistration(base).then(function (reg) {
     if (!reg || !reg.waiting || !sw.controller) return;
     var reloaded = false;
     sw.addEventListener('controllerchange', function () {
       if (reloaded) return;
       reloaded = true;
-      location.reload();
+      location.replace(opened);
     });
     reg.waiting.postMessage({ type: 'SKIP_WAITING' });
   });
