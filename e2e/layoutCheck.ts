@@ -6,15 +6,13 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * The texts that are cut to their lines with an ellipsis on purpose: the
  * schedule's programme name, a news row's title and description, the
- * collapsing header's one-line title, the programme card's three lines (a
- * card at most 100 high), the marquee.
+ * collapsing header's one-line title, the marquee.
  */
 const ELLIPSIS_ALLOWED = [
   '[data-testid="schedule-programa"]',
   '[data-testid="news-row"]',
   '[data-testid="collapsing-small-title"]',
   '[data-testid="collapsing-large-title"]',
-  '[data-testid="programacao"]',
   '[data-testid="marquee"]',
 ];
 

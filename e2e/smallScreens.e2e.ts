@@ -1,9 +1,20 @@
 // Every screen and sheet on a small phone (360 × 640) and at 200 % zoom on a
 // 412 × 915 phone (seen as 206 × 458 CSS pixels), measured: no control over
-// another or under anything drawn, no word cut or split.
+// another or under anything drawn, no word cut or split. A screen that scrolls
+// is measured at each stop of its scroll, not only at the top.
 import type { Locator, Page } from '@playwright/test';
 
-import { drawerPanel, expect, headerTitle, openApp, sheetAtRest, test } from './fixtures';
+import {
+  type DataSet,
+  drawerPanel,
+  expect,
+  headerTitle,
+  openApp,
+  openSection,
+  sheetAtRest,
+  test,
+  useStationData,
+} from './fixtures';
 import { layoutFaults } from './layoutCheck';
 
 const sizes = [
@@ -11,53 +22,235 @@ const sizes = [
   { name: '200 %', viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
 ];
 
+const NOW = '2026-03-04T10:30:00-03:00';
+
+/** Two drawn frames: what a scroll moved has been laid out and painted. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+/**
+ * Measures `scope` (or the page) at the top of its tallest shown scrolling
+ * box and at each stop down to its end, then scrolls it back.
+ */
 async function check(page: Page, what: string, scope?: Locator) {
-  expect({ what, faults: await layoutFaults(page, scope) }).toEqual({ what, faults: [] });
+  const mark = await page.evaluate(
+    (root) => {
+      const within = root ?? document.body;
+      const scrollers = Array.from(within.querySelectorAll<HTMLElement>('*')).filter((el) => {
+        const s = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        return (
+          (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+          el.scrollHeight > el.clientHeight + 1 &&
+          r.width > 0 &&
+          r.height > 0 &&
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          !el.closest('[aria-hidden="true"], [inert]')
+        );
+      });
+      const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!tallest) return null;
+      tallest.setAttribute('data-layout-scroller', '');
+      return tallest.clientHeight;
+    },
+    (await scope?.elementHandle()) ?? null,
+  );
+  const faults = new Set<string>();
+  for (let stop = 0; ; stop++) {
+    for (const f of await layoutFaults(page, scope)) faults.add(f);
+    if (mark === null) break;
+    const moved = await page.evaluate(
+      (step) => {
+        const el = document.querySelector<HTMLElement>('[data-layout-scroller]')!;
+        const before = el.scrollTop;
+        el.scrollTop = before + step;
+        return el.scrollTop > before;
+      },
+      Math.max(1, Math.floor(mark * 0.8)),
+    );
+    if (!moved || stop > 20) break;
+    await frames(page);
+  }
+  if (mark !== null) {
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-layout-scroller]')!;
+      el.scrollTop = 0;
+      el.removeAttribute('data-layout-scroller');
+    });
+    await frames(page);
+  }
+  expect({ what, faults: [...faults] }).toEqual({ what, faults: [] });
 }
+
+const shown = (l: Locator) => l.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: true }));
+
+/** Home started the station by itself and its motions have come to rest. */
+async function playing(page: Page) {
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
+  // "theme2" raises its artwork by a transition of 3 s; the endless turn goes on.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+              ).length,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(0);
+}
+
+async function checkHomeSheets(page: Page) {
+  for (const entry of ['Desligar em', 'Tocadas recentemente']) {
+    await button(page, entry).click();
+    const sheet = page.getByRole('dialog', { name: entry });
+    await sheetAtRest(sheet);
+    await check(page, entry, sheet);
+    await button(page, /^(Fechar|Cancelar)$/)
+      .first()
+      .click();
+    await expect(sheet).toBeHidden();
+  }
+}
+
+interface Screen {
+  name: string;
+  data?: DataSet;
+  /** From Home at rest, playing: brings the screen up and measures it and its sheets. */
+  run(page: Page): Promise<void>;
+}
+
+/** The drawer has slid out of sight. */
+const drawerClosed = (page: Page) => expect(drawerPanel(page)).not.toBeInViewport();
+
+/** A drawer section, measured once its header and `ready` (what it shows when loaded) have come. */
+const section = (
+  label: string,
+  title: string,
+  ready: (page: Page) => Locator,
+  more?: (page: Page) => Promise<void>,
+): Screen => ({
+  name: label,
+  async run(page) {
+    await openSection(page, label);
+    await expect(headerTitle(page, title)).toBeVisible();
+    await drawerClosed(page);
+    await expect(shown(ready(page)).first()).toBeVisible();
+    await check(page, label);
+    await more?.(page);
+  },
+});
+
+/** A web page screen: its frame, with the page drawn in it. */
+const framed = (title: string) => (page: Page) =>
+  page.locator(`iframe[title="${title}"]`).contentFrame().locator('h1, h2, p');
+
+const screens: Screen[] = [
+  {
+    name: 'Home and its sheets',
+    async run(page) {
+      await check(page, 'Home');
+      await checkHomeSheets(page);
+    },
+  },
+  ...(['theme2', 'theme3'] as const).map((theme): Screen => ({
+    name: `"${theme}" Home`,
+    data: theme,
+    async run(page) {
+      await expect(page.getByTestId(`home-${theme}`)).toBeVisible();
+      await check(page, `"${theme}" Home`);
+      await checkHomeSheets(page);
+    },
+  })),
+  {
+    name: 'the drawer',
+    async run(page) {
+      await button(page, 'Abrir menu').click();
+      await expect(drawerPanel(page)).toBeInViewport();
+      await check(page, 'drawer', drawerPanel(page));
+    },
+  },
+  section('Programação', 'Programação', (page) => page.getByTestId('schedule-programa')),
+  section(
+    'Notícias',
+    'Notícias',
+    (page) => page.getByTestId('news-row'),
+    async (page) => {
+      await shown(page.getByTestId('news-row')).nth(1).click();
+      await expect(shown(page.getByTestId('collapsing-header'))).toBeVisible();
+      await check(page, 'news article');
+    },
+  ),
+  section(
+    'Podcast',
+    'Podcast',
+    (page) => page.getByRole('button', { name: 'Tocar', exact: true }),
+    async (page) => {
+      // The episode playing, with its position, in its row and in the bottom bar.
+      await shown(page.getByRole('button', { name: 'Tocar', exact: true }))
+        .first()
+        .click();
+      await expect(shown(page.getByRole('slider', { name: 'Posição' })).first()).toBeVisible();
+      await check(page, 'Podcast, an episode playing');
+      await shown(page.getByRole('tab', { name: 'DOWNLOADS' })).click();
+      // The tab has slid all the way in.
+      await expect(shown(page.getByText('Nenhum podcast baixado'))).toBeInViewport({ ratio: 1 });
+      await check(page, 'Podcast, DOWNLOADS');
+    },
+  ),
+  section(
+    'Chat',
+    'Chat Online',
+    (page) => page.getByRole('textbox', { name: 'Mensagem' }),
+    async (page) => {
+      // A first message asks for the nickname.
+      await shown(page.getByRole('textbox', { name: 'Mensagem' })).fill('Oi');
+      await button(page, 'Enviar').click();
+      const dialog = page
+        .getByRole('dialog')
+        .filter({ has: page.getByLabel('Nome', { exact: true }) });
+      await sheetAtRest(dialog);
+      await check(page, 'nickname dialog', dialog);
+    },
+  ),
+  section('Sobre o Aplicativo', 'Sobre Nosso APP', (page) =>
+    page.getByText('Avaliar Nosso APP', { exact: true }),
+  ),
+  ...(['Facebook', 'Peça sua Música', 'Política de Privacidade'] as const).map((label) =>
+    section(label, label, framed(label)),
+  ),
+  {
+    name: 'TV',
+    async run(page) {
+      await openSection(page, 'TV QB');
+      await drawerClosed(page);
+      // The back icon hides 2 s after each tap: with the clock held, a tap keeps it.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      await page.getByTestId('tv-touch').click({ position: { x: 5, y: 100 } });
+      await expect(button(page, 'Voltar')).toBeVisible();
+      await check(page, 'TV');
+    },
+  },
+];
 
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
 
-    test('Home and its sheets', async ({ page }) => {
-      await openApp(page, { now: '2026-03-04T10:30:00-03:00' });
-      await check(page, 'Home');
-      for (const entry of ['Desligar em', 'Tocadas recentemente']) {
-        await page
-          .getByRole('button', { name: entry, exact: true })
-          .filter({ visible: true })
-          .click();
-        const sheet = page.getByRole('dialog', { name: entry });
-        await sheetAtRest(sheet);
-        await check(page, entry, sheet);
-        await page
-          .getByRole('button', { name: /^(Fechar|Cancelar)$/ })
-          .filter({ visible: true })
-          .first()
-          .click();
-      }
-    });
-
-    test('the drawer', async ({ page }) => {
-      await openApp(page, { now: '2026-03-04T10:30:00-03:00' });
-      await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
-      await expect(drawerPanel(page)).toBeInViewport();
-      await check(page, 'drawer', drawerPanel(page));
-    });
-
-    for (const [section, path, title] of [
-      ['Programação', '/programacao', 'Programação'],
-      ['Notícias', '/noticias', 'Notícias'],
-      ['Podcast', '/podcast', 'Podcast'],
-      ['Chat', '/chat', 'Chat Online'],
-      ['Sobre', '/sobre', 'Sobre Nosso APP'],
-    ] as const) {
-      test(section, async ({ page }) => {
-        await openApp(page, { now: '2026-03-04T10:30:00-03:00', path, skipSplash: false });
-        await expect(headerTitle(page, title)).toBeVisible();
-        // The lists have drawn their rows.
-        await page.waitForLoadState('networkidle');
-        await check(page, section);
+    for (const screen of screens) {
+      test(screen.name, async ({ page }) => {
+        if (screen.data) await useStationData(page, screen.data);
+        await openApp(page, { now: NOW });
+        await playing(page);
+        await screen.run(page);
       });
     }
   });

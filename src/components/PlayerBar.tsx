@@ -86,9 +86,8 @@ function BarContent() {
             style={styles.artwork}
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          {/* Wraps between words however narrow the bar or large the text. */}
+          <Text style={styles.title}>{title}</Text>
         </Pressable>
         <BarPlayButton />
       </View>

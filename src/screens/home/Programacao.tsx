@@ -24,14 +24,12 @@ export function Programacao({ foto, nome, descricao, proximoPrograma }: Props) {
       <View style={styles.lines}>
         <View style={styles.line}>
           <LiveBadge />
-          <Text style={styles.strong} numberOfLines={1}>
-            {nome}
-          </Text>
+          <Text style={[styles.strong, styles.name]}>{nome}</Text>
         </View>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text}>
           <Text style={styles.strong}>Agora:</Text> {descricao}
         </Text>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text}>
           <Text style={styles.strong}>A seguir:</Text> {proximoPrograma}
         </Text>
       </View>
@@ -44,12 +42,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: shades.programmeCard,
-    maxHeight: 100,
     padding: 9,
   },
   photo: { width: 80, height: 80, marginRight: 10 },
-  lines: { flex: 1, justifyContent: 'space-around', height: 80 },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  // 100 high with the photo while the three lines fit beside it; longer
+  // names, large text or a narrow screen wrap them between words and the card grows.
+  lines: { flex: 1, justifyContent: 'space-around', minHeight: 80 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { flexShrink: 1 },
   strong: { color: colors.white, fontWeight: 'bold' },
   text: { color: colors.white },
 });
