@@ -1,7 +1,7 @@
 // What moves on Home, and what stops when Home is not seen: the turning and
-// rising artwork, the title marquee and the slides. The motions are CSS
-// animations the browser runs itself: the page's script does not restyle
-// anything frame by frame.
+// rising artwork, the title marquee, the slides and the "AO VIVO" badge. The
+// motions are animations of a transform or of opacity that the browser runs
+// itself: the page's script does not restyle anything frame by frame.
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, openSection, test, useStationData } from './fixtures';
@@ -9,7 +9,7 @@ import { expect, openApp, openSection, test, useStationData } from './fixtures';
 const playButton = (page: Page, name: 'Tocar' | 'Pausar') =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** The CSS animations and transitions running on the element with `testId`, and inside it. */
+/** What the animations running on the element with `testId` (and inside it) move. */
 const running = (page: Page, testId: string) =>
   page.evaluate((id) => {
     const el = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
@@ -19,7 +19,11 @@ const running = (page: Page, testId: string) =>
     return [el, ...Array.from(el.querySelectorAll('*')), el.parentElement!]
       .flatMap((e) => e.getAnimations())
       .filter((a) => a.playState === 'running')
-      .map((a) => a.constructor.name);
+      .flatMap((a) => (a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : []))
+      .flatMap((k) =>
+        Object.keys(k).filter((p) => !/^(offset|easing|computedOffset|composite)$/.test(p)),
+      )
+      .filter((p, i, all) => all.indexOf(p) === i);
   }, testId);
 
 /**
@@ -47,7 +51,18 @@ test('the artwork turns on the compositor while Home is in front, and stops behi
 }) => {
   await openApp(page);
   await expect(playButton(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => running(page, 'artwork')).toContain('CSSAnimation');
+  await expect.poll(() => running(page, 'artwork')).toEqual(['transform']);
+  // No endless CSS animation: the page listens for their turn events, so the
+  // browser would wake its main thread at every turn of one.
+  expect(
+    await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSAnimation && a.effect?.getTiming().iterations === Infinity)
+          .length,
+    ),
+  ).toBe(0);
   expect(await watchArtwork(page)).toEqual({ moved: true, restyled: false });
 
   await openSection(page, 'Programação');
@@ -64,7 +79,7 @@ test('the artwork turns on the compositor while Home is in front, and stops behi
     .toBe(0);
 
   await openSection(page, 'Rádio');
-  await expect.poll(() => running(page, 'artwork')).toContain('CSSAnimation');
+  await expect.poll(() => running(page, 'artwork')).toEqual(['transform']);
 });
 
 test('a paused stream stops the turn; playing again starts it', async ({ page }) => {
@@ -73,7 +88,7 @@ test('a paused stream stops the turn; playing again starts it', async ({ page })
   await expect(playButton(page, 'Tocar')).toBeVisible();
   await expect.poll(() => running(page, 'artwork')).toEqual([]);
   await playButton(page, 'Tocar').click();
-  await expect.poll(() => running(page, 'artwork')).toContain('CSSAnimation');
+  await expect.poll(() => running(page, 'artwork')).toEqual(['transform']);
 });
 
 test('"theme2": the artwork rises by a CSS transition, not by a script', async ({ page }) => {
@@ -87,43 +102,59 @@ test('"theme2": the artwork rises by a CSS transition, not by a script', async (
   expect((await watchArtwork(page)).restyled).toBe(false);
 });
 
-test('the slides turn by themselves while Home is in front, and hold still behind another section', async ({
+test('the slides turn by themselves every 4 s while Home is in front, and hold still behind another section', async ({
   page,
 }) => {
-  // The page's clock, so the carousel's timer runs when the test moves it.
-  await openApp(page, { now: Date.now() });
-  // How far the row of slides has moved left (a CSS transition of its transform).
-  const offset = () =>
-    page.evaluate(() => {
-      const row = document.querySelector('[data-testid="slide-row"]');
-      if (!row) return -1;
-      return Math.abs(new DOMMatrix(getComputedStyle(row).transform).m41);
-    });
-  expect(await offset()).toBe(0);
-  await page.clock.runFor(4500);
-  // One page further, a page being as wide as the window.
+  await openApp(page);
+  const row = page.getByTestId('slide-row');
+  await expect(row).toBeVisible();
   const pageWidth = await page.evaluate(() => window.innerWidth);
-  await expect.poll(offset).toBe(pageWidth);
-  expect(
-    await page.evaluate(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="slide-row"]')!).transitionProperty,
-    ),
-  ).toBe('transform');
+  // How far the row of slides is drawn to the left.
+  const offset = () =>
+    row.evaluate((el) => Math.abs(new DOMMatrix(getComputedStyle(el).transform).m41));
+  // It turns by itself: a page further within one turn.
+  await expect.poll(offset, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await running(page, 'slide-row')).toEqual(['transform']);
+
+  // The round's own clock, moved by hand: where the row is drawn at each moment.
+  const slides = await row.evaluate((el) => el.children.length);
+  const drawnAt = (ms: number[]) =>
+    row.evaluate((el, times) => {
+      const [round] = el.getAnimations();
+      round.pause();
+      const drawn = times.map((t) => {
+        round.currentTime = t;
+        return Math.round(Math.abs(new DOMMatrix(getComputedStyle(el).transform).m41));
+      });
+      round.play();
+      return drawn;
+    }, ms);
+  const last = (slides - 1) * 4000;
+  expect(await drawnAt([0, 3999, 4500, 8000, last + 4000, last + 4500])).toEqual([
+    0,
+    0,
+    pageWidth,
+    pageWidth,
+    (slides - 1) * pageWidth,
+    0,
+  ]);
 
   await openSection(page, 'Programação');
-  const behind = await offset();
-  await page.clock.runFor(9000);
-  expect(await offset()).toBe(behind);
+  // Held where it was: the round paused, nothing else moving the row.
+  await expect
+    .poll(() => row.evaluate((el) => el.getAnimations().map((a) => a.playState)))
+    .toEqual(['paused']);
+  await openSection(page, 'Rádio');
+  await expect.poll(() => running(page, 'slide-row')).toEqual(['transform']);
 });
 
-test('"AO VIVO" flips by a CSS animation of its opacity, unlit first, and stops behind another section', async ({
+test('"AO VIVO" flips by an animation of its opacity, unlit first, and stops behind another section', async ({
   page,
 }) => {
   // A Monday at 10:30 in the station's time zone: a programme is on the air.
   await openApp(page, { now: '2026-03-02T10:30:00-03:00' });
   await expect(page.getByTestId('programacao')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => running(page, 'ao-vivo')).toContain('CSSAnimation');
+  await expect.poll(() => running(page, 'ao-vivo')).toEqual(['opacity']);
   // The animation's own clock, moved by hand: the drawn opacity at each moment.
   const opacityAt = (ms: number[]) =>
     page.evaluate((times) => {

@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { scrollDistance } from './Marquee';
 import { marqueeMotion } from './marqueeMotion.web';
 
@@ -15,25 +13,13 @@ test.each([
 
 test('in the browser: still 1 s, to the end over 5 s, still 1 s, back over 5 s, endlessly', () => {
   expect(marqueeMotion(0)).toBeNull();
-  const motion = StyleSheet.flatten(marqueeMotion(100)) as unknown as {
-    animationKeyframes: Record<string, { transform: string }>[];
-    animationDuration: string;
-    animationIterationCount: string;
-    animationTimingFunction: string;
-  };
-  const frames = Object.entries(motion.animationKeyframes[0]).map(
-    ([at, f]) => [Math.round((parseFloat(at) / 100) * 12000), f.transform] as const,
-  );
-  expect(frames).toEqual([
+  const motion = marqueeMotion(100)!;
+  expect(motion.keyframes.map((k) => [Math.round(k.offset! * 12000), k.transform])).toEqual([
     [0, 'translateX(0px)'],
     [1000, 'translateX(0px)'],
     [6000, 'translateX(-100px)'],
     [7000, 'translateX(-100px)'],
     [12000, 'translateX(0px)'],
   ]);
-  expect(motion).toMatchObject({
-    animationDuration: '12000ms',
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-  });
+  expect(motion.timing).toEqual({ duration: 12000, easing: 'linear', iterations: Infinity });
 });

@@ -1,7 +1,7 @@
 // A one-line text that, when it is wider than its place (by more than 40),
 // scrolls to its end and back: 1 s still, 5 s one way, 1 s still, 5 s back,
 // endlessly. The motion is a transform run by the native animation driver
-// (on the web, a CSS animation the browser runs on its compositor), and it
+// (on the web, an animation the browser runs on its compositor), and it
 // stops while the screen is hidden or the app is in the background.
 import { type ReactNode, useEffect, useState } from 'react';
 import {
@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { marqueeMotion } from './marqueeMotion';
+import { useWebAnimation } from './webAnimation';
 import { useSeen } from '../../components/useSeen';
 
 /** Scrolls only when the text is wider than its place by more than this. */
@@ -62,6 +63,7 @@ export function Marquee({ text, style }: Props) {
 function Sliding({ distance, children }: { distance: number; children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(0));
   const webMotion = marqueeMotion(distance);
+  const webRef = useWebAnimation(webMotion);
   useEffect(() => {
     offset.setValue(0);
     if (distance <= 0 || webMotion) return;
@@ -83,7 +85,7 @@ function Sliding({ distance, children }: { distance: number; children: ReactNode
     loop.start();
     return () => loop.stop();
   }, [distance, offset, webMotion]);
-  if (webMotion) return <View style={webMotion}>{children}</View>;
+  if (webMotion) return <View ref={webRef}>{children}</View>;
   return <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>;
 }
 

@@ -1,7 +1,8 @@
-// The station artwork on the web. Its turn and slide are CSS animations of a
-// transform, which the browser runs on its compositor: no script and no style
-// recalculation per frame. Neither runs while the screen is hidden behind
-// another section or the page is in the background.
+// The station artwork on the web. Its turn (a Web Animation, see
+// webAnimation.ts) and its slide (a CSS transition) move a transform, which the
+// browser runs on its compositor: no script and no style recalculation per
+// frame. Neither runs while the screen is hidden behind another section or the
+// page is in the background.
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -19,6 +20,7 @@ import { useFollowsPlayer } from '../../services/useStation';
 import type { RootState } from '../../store';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
+import { useWebAnimation, type WebMotion } from './webAnimation';
 
 interface ArtworkProps {
   uri: string;
@@ -31,11 +33,7 @@ interface ArtworkProps {
 type Slide = 'below' | 'rising' | 'up' | 'sinking';
 
 // Style keys react-native-web turns into CSS animations and transitions.
-type WebMotion = ViewStyle & {
-  animationKeyframes?: Record<string, { transform: string }>[];
-  animationDuration?: string;
-  animationTimingFunction?: string;
-  animationIterationCount?: string;
+type WebTransition = ViewStyle & {
   transitionProperty?: string;
   transitionDuration?: string;
   transitionTimingFunction?: string;
@@ -82,9 +80,10 @@ export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
   const window = useWindowDimensions();
   const [height] = useState(window.height);
   const slide = useSlide(playing, seen);
+  const turnRef = useWebAnimation(playing && seen ? turning : null);
 
   const raised = slide === 'rising' || slide === 'up';
-  const place: WebMotion | null = slides
+  const place: WebTransition | null = slides
     ? {
         transform: [{ translateY: raised ? -0.1 * height : 1.5 * height }],
         transitionProperty:
@@ -96,7 +95,7 @@ export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[style, place as ViewStyle | null]}>
-      <View testID="artwork" style={[styles.frame, round, playing && seen ? turning : null]}>
+      <View ref={turnRef} testID="artwork" style={[styles.frame, round]}>
         <Image source={imageSource(uri)} style={styles.image} />
       </View>
     </View>
@@ -105,16 +104,10 @@ export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
 
 // One turn per 5 s at constant speed, each turn from 0 again; taking it away
 // puts the angle back to 0 at once.
-const turning = StyleSheet.create({
-  turn: {
-    animationKeyframes: [
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-    animationDuration: '5000ms',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as WebMotion as ViewStyle,
-}).turn;
+const turning: WebMotion = {
+  keyframes: [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+  timing: { duration: 5000, easing: 'linear', iterations: Infinity },
+};
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },

@@ -1,6 +1,6 @@
-import type { ViewStyle } from 'react-native';
+import type { WebMotion } from './webAnimation';
 
-/** On the phone the marquee moves with Animated's native driver: no style of its own. */
-export function marqueeMotion(_distance: number): ViewStyle | null {
+/** On the phone the marquee moves with Animated's native driver: no browser motion. */
+export function marqueeMotion(_distance: number): WebMotion | null {
   return null;
 }
