@@ -131,7 +131,8 @@ interface IconProps<N> {
 
 // A glyph is its Text alone: no component between the icon and its Text.
 // Its character is a private-use code point, never a name: hidden from screen
-// readers, so a button is named by its label alone.
+// readers, so a button is named by its label alone. Like the library's icons it
+// keeps its size whatever the system font size: it is drawn to fit its box.
 function glyph(
   family: Family,
   code: number,
@@ -143,6 +144,7 @@ function glyph(
     <Text
       aria-hidden
       selectable={false}
+      allowFontScaling={false}
       style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}
     >
       {loaded ? String.fromCodePoint(code) : ''}

@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: metrics.baseRadius,
     paddingHorizontal: metrics.baseMargin,
   },
-  field: { flex: 1, height: 40, color: colors.black },
+  // Taller when large text needs it.
+  field: { flex: 1, minHeight: 40, color: colors.black },
   error: { marginTop: 5, color: colors.danger },
 });

@@ -102,7 +102,7 @@ describe('on a 48-high navigation bar', () => {
 
   test('the theme2 bar keeps its own 70 above it', () => {
     draw(<HomeThemeTwo {...home} />);
-    expect(flat(screen.getByTestId('player-bar').props.style).height).toBe(70 + NAV_BAR);
+    expect(flat(screen.getByTestId('player-bar').props.style).minHeight).toBe(70 + NAV_BAR);
   });
 
   test.each([

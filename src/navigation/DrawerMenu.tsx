@@ -128,7 +128,8 @@ const SPACING = 12;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
-    height: 155,
+    // Taller only when a long name in large text needs it.
+    minHeight: 155,
     borderBottomWidth: 1,
     borderBottomColor: shades.drawerHeaderBorder,
     justifyContent: 'flex-end',

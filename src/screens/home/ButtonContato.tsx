@@ -23,8 +23,8 @@ export function ButtonContato({ icon, titulo, color, onPress }: Props) {
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    // 48, not 36: the least a finger can be sure to hit.
-    height: 48,
+    // 48, not 36: the least a finger can be sure to hit; taller when large text needs it.
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -22,6 +22,7 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
   const { radio } = props;
   const window = useWindowDimensions();
   // The bar's colour runs under the navigation bar; its content stays above it.
+  // It grows only when large text needs it.
   const below = useBottomClearance();
   // The artwork rises a tenth of the window height above its place.
   const [rise] = useState(() => Math.ceil(0.1 * window.height));
@@ -45,7 +46,7 @@ export function HomeThemeTwo(props: HomeLayoutProps) {
       {radio ? (
         <View
           testID="player-bar"
-          style={[styles.bar, { height: BAR_HEIGHT + below, paddingBottom: below }]}
+          style={[styles.bar, { minHeight: BAR_HEIGHT + below, paddingBottom: below }]}
         >
           <View style={styles.playSpace}>
             <PlayButton />

@@ -25,7 +25,8 @@ export function NowPlayingBar() {
 const styles = StyleSheet.create({
   band: {
     width: '100%',
-    height: 70,
+    // Taller only when large text needs it.
+    minHeight: 70,
     marginVertical: 50,
     flexDirection: 'row',
     alignItems: 'center',
