@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
 import { isOwnMessage, type ShownMessage } from './chatRoom';
+import { forgetGoneCells } from './listMeasurements';
 
 interface RowProps {
   message: ShownMessage;
@@ -85,6 +86,12 @@ export const ChatList = memo(function ChatList({
   onRetry,
   onDiscard,
 }: ChatListProps) {
+  const listRef = useRef<FlatList<ShownMessage>>(null);
+  // The list would keep the measurements of every message that ever passed
+  // through it: only those of the messages held stay.
+  useEffect(() => {
+    forgetGoneCells(listRef.current, new Set(messages.map(keyOf)));
+  }, [messages]);
   // Inverted: offset 0 is the newest end, at the bottom.
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -108,6 +115,7 @@ export const ChatList = memo(function ChatList({
   );
   return (
     <FlatList
+      ref={listRef}
       testID="chat-list"
       // A listener's bubbles take no presses: the list itself takes the focus,
       // so a keyboard can scroll it.

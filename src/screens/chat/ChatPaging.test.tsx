@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fakeAuth } from '../../platform/__fakes__/auth';
 import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
 import { fakeNotices } from '../../platform/__fakes__/snackbar';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatScreen } from './ChatScreen';
+import { measuredCells } from './listMeasurements';
 import { LIVE_SIZE, PAGE_SIZE } from './useChatRoom';
 
 // A room far larger than what opening it reads. Keys sort as the numbers do.
@@ -104,6 +106,27 @@ describe('a room larger than a page', () => {
       expect(shownIds()).toEqual(range(size + 1001 - LIVE_SIZE, size + 1001));
     },
   );
+
+  test('the list keeps the measurements of the messages held only, however many have passed', async () => {
+    seedRoom(500);
+    await openRoom();
+    // Each bubble drawn is laid out, as on a screen.
+    const layOut = (bubble: ReturnType<typeof screen.getByTestId>, at: number) =>
+      fireEvent(bubble, 'layout', {
+        nativeEvent: { layout: { x: 0, y: at * ROW, width: 400, height: ROW } },
+      });
+    screen.getAllByTestId('chat-bubble').forEach(layOut);
+    const measured = () => measuredCells(screen.UNSAFE_getByType(FlatList).instance);
+    const opened = measured();
+    expect(opened).toBeGreaterThan(0);
+    for (let i = 500; i < 800; i++) {
+      add(i);
+      layOut(screen.getAllByTestId('chat-bubble')[0], 0);
+    }
+    await settle();
+    expect(measured()).toBeGreaterThanOrEqual(opened!);
+    expect(measured()).toBeLessThanOrEqual(LIVE_SIZE);
+  });
 
   test('what new messages push out of memory is there again on scrolling up', async () => {
     seedRoom(500);
