@@ -263,6 +263,12 @@ test('the episode playing shows its time; the bar and ±15 s move it', async ({ 
   await expect(bar).toBeVisible();
   // Only the episode playing has the controls.
   await expect(page.getByRole('listitem').getByRole('slider', { name: 'Posição' })).toHaveCount(1);
+  // While it plays, the time shown moves on by itself.
+  const shownSeconds = async () => {
+    const [m, s] = ((await episode.getByTestId('elapsed').textContent()) ?? '').split(':');
+    return Number(m) * 60 + Number(s);
+  };
+  await expect.poll(shownSeconds).toBeGreaterThanOrEqual(2);
   const duration = await page.evaluate(
     () => document.querySelector<HTMLAudioElement>('audio[data-player]')!.duration,
   );

@@ -90,6 +90,19 @@ function tellPosition(el: HTMLAudioElement) {
   events.emitPosition({ position: el.currentTime, duration: knownDuration(el) });
 }
 
+// Each element's timeupdate listener. It is on the element only while someone
+// follows a position: otherwise every timeupdate of the live stream (four a
+// second) would call into the page's script for nothing.
+const timeListeners = new WeakMap<HTMLAudioElement, () => void>();
+
+function followTime() {
+  const el = media;
+  const listener = el && timeListeners.get(el);
+  if (!el || !listener) return;
+  if (events.followed() && hasPosition()) el.addEventListener('timeupdate', listener);
+  else el.removeEventListener('timeupdate', listener);
+}
+
 function tearDown() {
   const old = media;
   if (!old) return;
@@ -140,9 +153,10 @@ function create(): HTMLAudioElement {
   );
   // Position notices about once a second while someone follows them, and at
   // once after a jump. A new follower is told at once (addPositionListener).
+  // The listener is on the element only while it serves (followTime).
   let toldAt = -1;
-  el.addEventListener(
-    'timeupdate',
+  timeListeners.set(
+    el,
     mine(() => {
       if (!events.followed() || !hasPosition()) return;
       if (Math.abs(el.currentTime - toldAt) < 1) return;
@@ -196,6 +210,7 @@ export const releasePlayer: AudioSeam['releasePlayer'] = async () => {
 export const setupPlayer: AudioSeam['setupPlayer'] = async () => {
   tearDown();
   media = create();
+  followTime();
 };
 
 const pictureTypes: Record<string, string> = {
@@ -262,6 +277,7 @@ function seekBy(offset: number) {
 export const setPlayerOptions: AudioSeam['setPlayerOptions'] = async (info) => {
   current();
   shown = info;
+  followTime();
   if (info.isLiveStream) events.resetPosition();
   const s = session();
   if (!s || typeof MediaMetadata === 'undefined') return;
@@ -287,6 +303,7 @@ export const updateLockScreen: AudioSeam['updateLockScreen'] = (info) => {
   const s = session();
   if (!media || !s?.metadata) return;
   showMetadata(info);
+  followTime();
 };
 
 export const loadSource: AudioSeam['loadSource'] = async (url) => {
@@ -328,9 +345,13 @@ export const getPosition: AudioSeam['getPosition'] = events.position;
 
 export const addPositionListener: AudioSeam['addPositionListener'] = (listener) => {
   const off = events.addPositionListener(listener);
+  followTime();
   // Notices pause while nobody follows: the newcomer gets where the track is now.
   if (media) tellPosition(media);
-  return off;
+  return () => {
+    off();
+    followTime();
+  };
 };
 
 export const addStateListener: AudioSeam['addStateListener'] = events.addStateListener;
