@@ -25,6 +25,9 @@ interface StartupLog {
   firstContentAt: number;
   firstContent: string;
   splashAt: number;
+  /** Scripts the page had fetched when the splash was first drawn, and those its HTML names. */
+  scriptsAtSplash: string[];
+  pageScripts: string[];
   homeAt: number;
 }
 
@@ -35,7 +38,7 @@ declare global {
   }
 }
 
-test('a first start draws nothing until the saved state is read, then the splash, then Home', async ({
+test("a first start draws nothing until the saved state is read, then the splash from the page's own scripts, then Home", async ({
   page,
 }) => {
   // Watches the page from its first byte: when "root" is read, and what the
@@ -47,6 +50,8 @@ test('a first start draws nothing until the saved state is read, then the splash
       firstContentAt: -1,
       firstContent: '',
       splashAt: -1,
+      scriptsAtSplash: [],
+      pageScripts: [],
       homeAt: -1,
     };
     window.startupLog = log;
@@ -71,6 +76,20 @@ test('a first start draws nothing until the saved state is read, then the splash
         log.firstContent = c;
       }
       if (log.splashAt < 0 && document.querySelector('img[alt="Abertura"]')) log.splashAt = now;
+      // The splash's first drawing (its picture shows once loaded): the scripts
+      // fetched by then.
+      const root = document.getElementById('root');
+      if (log.pageScripts.length === 0 && root?.querySelector('[role="progressbar"]')) {
+        const path = (url: string) => new URL(url, location.href).pathname;
+        log.scriptsAtSplash = performance
+          .getEntriesByType('resource')
+          .map((r) => path(r.name))
+          .filter((p) => p.endsWith('.js'))
+          .sort();
+        log.pageScripts = Array.from(document.querySelectorAll('script[src]'), (el) =>
+          path((el as HTMLScriptElement).src),
+        ).sort();
+      }
       const headings = document.querySelectorAll('[role="heading"]');
       if (log.homeAt < 0 && Array.from(headings).some((h) => h.textContent === 'QUEMBRA')) {
         log.homeAt = now;
@@ -87,6 +106,9 @@ test('a first start draws nothing until the saved state is read, then the splash
   // The first thing drawn is the splash picture alone: no text of any screen.
   expect(log.firstContent).toBe('[picture]');
   expect(log.splashAt).toBe(log.firstContentAt);
+  // Drawn by the scripts the HTML loads: the navigation and the sections come after.
+  expect(log.scriptsAtSplash.length).toBeGreaterThan(0);
+  expect(log.scriptsAtSplash).toEqual(log.pageScripts);
   const splashMs = log.homeAt - log.splashAt;
   expect(splashMs).toBeGreaterThanOrEqual(2900);
   expect(splashMs).toBeLessThan(6000);

@@ -72,21 +72,9 @@ export function webManifest(exp, brand) {
  * new version that an earlier visit fetched and that still waits takes over at
  * this start, in one reload, so no page ever runs old and new chunks together.
  */
-export function headTags(exp, appChunk = null) {
+export function headTags(exp) {
   const base = `${basePath(exp)}/`;
-  // The entry imports the whole app's chunk at once on every address but
-  // /player: fetched beside the entry instead of after it.
-  const preload = appChunk
-    ? `
-if (!/(^|\\/)player\\/?$/.test(location.pathname)) {
-  var hint = document.createElement('link');
-  hint.rel = 'preload';
-  hint.as = 'script';
-  hint.href = ${JSON.stringify(appChunk)};
-  document.head.appendChild(hint);
-}`
-    : '';
-  const register = `${preload}
+  const register = `
 (function () {
   var sw = navigator.serviceWorker;
   if (!sw) return;
@@ -119,10 +107,10 @@ if (!/(^|\\/)player\\/?$/.test(location.pathname)) {
 }
 
 /** index.html with the head tags (once). */
-export function withHeadTags(html, exp, appChunk = null) {
+export function withHeadTags(html, exp) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   if (html.includes('rel="manifest"')) return html;
-  const tags = headTags(exp, appChunk)
+  const tags = headTags(exp)
     .map((t) => `    ${t}`)
     .join('\n');
   return html.replace('</head>', `${tags}\n  </head>`);
@@ -257,16 +245,6 @@ export async function writeIcons(distDir, brand) {
   await write(APPLE_TOUCH_ICON.file, onGround(APPLE_TOUCH_ICON.size, APPLE_TOUCH_ICON.size));
 }
 
-/** The whole app's chunk (src/app/RootComponent), relative to the build; null if the export has none. */
-export function appChunkFile(distDir) {
-  const dir = '_expo/static/js/web';
-  const names = fs.existsSync(path.join(distDir, dir))
-    ? fs.readdirSync(path.join(distDir, dir))
-    : [];
-  const chunk = names.find((f) => /^RootComponent-[0-9a-f]+\.js$/.test(f));
-  return chunk ? `${dir}/${chunk}` : null;
-}
-
 /** The resolved public app config (the same settings the export used). */
 export function appConfig(projectRoot = projectDir()) {
   const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
@@ -289,9 +267,7 @@ export async function finishWebExport(distDir, { projectRoot = projectDir(), exp
   );
   await writeIcons(distDir, brand);
   const indexFile = path.join(distDir, 'index.html');
-  const chunk = appChunkFile(distDir);
-  const appChunk = chunk ? `${basePath(config)}/${chunk}` : null;
-  fs.writeFileSync(indexFile, withHeadTags(fs.readFileSync(indexFile, 'utf8'), config, appChunk));
+  fs.writeFileSync(indexFile, withHeadTags(fs.readFileSync(indexFile, 'utf8'), config));
   return writeServiceWorker(distDir, config);
 }
 

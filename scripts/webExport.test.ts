@@ -56,31 +56,6 @@ test('index.html gains the manifest, theme colour, touch icon and registration o
   expect(once.indexOf('sw.register')).toBeLessThan(once.indexOf('</head>'));
 });
 
-test('the whole app is fetched beside the entry on every address but the player', () => {
-  const html = withHeadTags('<head></head>', exp(), '/_expo/static/js/web/RootComponent-ab.js');
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
-  const hints = (pathname: string) => {
-    const added: { rel: string; as: string; href: string }[] = [];
-    const run = new Function('location', 'document', 'navigator', 'addEventListener', script);
-    run(
-      { pathname },
-      {
-        createElement: () => ({}),
-        head: { appendChild: (l: { rel: string; as: string; href: string }) => added.push(l) },
-      },
-      {},
-      () => {},
-    );
-    return added.map((l) => `${l.rel} ${l.as} ${l.href}`);
-  };
-  const preload = ['preload script /_expo/static/js/web/RootComponent-ab.js'];
-  expect(hints('/')).toEqual(preload);
-  expect(hints('/noticias/12')).toEqual(preload);
-  expect(hints('/radio/programacao')).toEqual(preload);
-  expect(hints('/player')).toEqual([]);
-  expect(hints('/radio/player/')).toEqual([]);
-});
-
 test('the worker answers from its cache before the app itself gives up', () => {
   expect(NETWORK_TIMEOUT_S * 1000).toBeLessThan(DEFAULT_TIMEOUT_MS);
   for (const route of runtimeCaching('http://x/')) {

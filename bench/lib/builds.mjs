@@ -86,9 +86,6 @@ export function plainBundle(distDir, platform) {
 export function firstLoadScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
-  // The whole app's chunk: the entry imports it at once on every address but /player.
-  const appChunk = /hint\.href = "([^"]+)"/.exec(html)?.[1];
-  if (appChunk) srcs.push(appChunk);
   return srcs.map((src) => {
     const body = fs.readFileSync(path.join(distDir, src.replace(/^\//, '')));
     return { src, bytes: body.length, gzip: zlib.gzipSync(body).length };

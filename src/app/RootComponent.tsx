@@ -1,53 +1,57 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost, showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
-import { KeyboardProvider } from '../platform/keyboard';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { logDebug } from '../platform/log';
 import { subscribeReachability } from '../platform/reachability';
 import { ensureDatabaseApp } from '../platform/realtimeDbSetup';
-import { NoticeHost } from '../platform/snackbar';
 import { AppStatusBar } from '../platform/statusBar';
 import { settings } from '../settings';
-import { removeUnlistedDownloads } from '../screens/podcast/unlistedDownloads';
-import { windowSize } from '../styles';
 import { persistor, store } from '../store';
-import { DocumentTitle } from './DocumentTitle';
-import { linking } from './linking';
-import { rootNavigation } from '../navigation/navigationRef';
-import { RootStack } from './RootStack';
+import { splashShown } from './splashClock';
+import { SplashPicture } from './SplashPicture';
 
 export function reachabilityListener(state: { isConnected?: boolean | null }): void {
   if (!state.isConnected) showAlert(settings.displayName, 'Sem conexão com a internet');
   logDebug('connected:', state.isConnected);
 }
 
-// Files of downloads whose entry was lost go, once the entries are known.
-function sweepDownloads() {
-  void store.dispatch(removeUnlistedDownloads());
-}
+// The navigation, the sections' frame and their libraries: a chunk of its own
+// on the web, fetched and run once the splash is on screen.
+const loadFrame = () => import('./Frame').then((m) => m.Frame);
 
 /**
- * Android knows the window's insets at start; the browser learns them only
- * after a first layout, and until then the provider would draw nothing: start
- * it from the window with no insets, which it corrects once measured.
+ * The splash's picture at once, then the frame in its place: the root stack
+ * opens on the splash screen, which draws the same picture, so nothing moves.
  */
-function startMetrics(): Metrics {
-  return (
-    initialWindowMetrics ?? {
-      frame: { x: 0, y: 0, ...windowSize() },
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    }
-  );
+function SplashThenFrame() {
+  const [Frame, setFrame] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    splashShown();
+    // The page's launch screen stays over the app until this drawing.
+    hideLaunchScreen();
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Asked for once the picture is on screen: a timer set in the next frame
+    // runs after that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void loadFrame().then((loaded) => {
+          if (mounted) setFrame(() => loaded);
+        });
+      }, 0);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return Frame ? <Frame /> : <SplashPicture />;
 }
 
 export default function RootComponent() {
@@ -64,23 +68,9 @@ export default function RootComponent() {
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor} onBeforeLift={sweepDownloads}>
-          <SafeAreaProvider initialMetrics={startMetrics()}>
-            <KeyboardProvider>
-              <AppStatusBar />
-              <NavigationContainer
-                ref={rootNavigation}
-                linking={linking}
-                // The page's title is the app's own (DocumentTitle), not the header's.
-                documentTitle={{ enabled: false }}
-              >
-                <RootStack />
-              </NavigationContainer>
-              <DocumentTitle />
-              <NoticeHost />
-              <AlertHost />
-            </KeyboardProvider>
-          </SafeAreaProvider>
+        <PersistGate loading={null} persistor={persistor}>
+          <AppStatusBar />
+          <SplashThenFrame />
         </PersistGate>
       </Provider>
     </GestureRoot>

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/types';
-import { hideLaunchScreen } from '../platform/launchScreen';
 import { initPush } from '../platform/push';
 import { settings } from '../settings';
 import { useAppDispatch } from '../store';
@@ -10,16 +8,13 @@ import { takeStartSection } from './linking';
 import { openRootNavegador, rootNavigation } from '../navigation/navigationRef';
 import { handleNotificationOpened } from './pushHandler';
 import { askPushPermissionOnce } from './pushPermission';
-import { colors, shades } from '../styles';
-
-const splash = require('@brand/splash.png');
+import { takeSplashTimeLeft } from './splashClock';
+import { SplashPicture } from './SplashPicture';
 
 export const SPLASH_MS = 3000;
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
-  // The page's launch screen stays over the empty drawings before this one.
-  useEffect(hideLaunchScreen, []);
   useEffect(() => {
     // A notification tapped at a cold start arrives while the splash shows:
     // its page waits for the hand-over, which would otherwise drop it.
@@ -32,6 +27,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         else pageWaiting = true;
       }),
     );
+    // 3 s from the splash's first drawing, which the root made before this screen.
+    const left = takeSplashTimeLeft(SPLASH_MS);
     setTimeout(() => {
       handedOver = true;
       navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
@@ -43,28 +40,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       const section = takeStartSection();
       if (section && rootNavigation.isReady()) rootNavigation.dispatch(section);
       if (pageWaiting) openRootNavegador();
-    }, SPLASH_MS);
+    }, left);
   }, [dispatch, navigation]);
-  return (
-    <View style={styles.fill}>
-      <Image
-        source={splash}
-        style={styles.picture}
-        resizeMode="cover"
-        accessibilityLabel="Abertura"
-      />
-      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
-    </View>
-  );
+  return <SplashPicture />;
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: shades.splash,
-  },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  spinner: { marginBottom: 30 },
-});

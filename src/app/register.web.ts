@@ -1,13 +1,18 @@
 import { registerRootComponent } from 'expo';
 
+// Both roots need the store: created here, it reads the saved state while
+// React is still to draw, and the root's first drawing is the restored app.
+import '../store';
+
 import { isPlayerAddress } from '../screens/player/address';
+import RootComponent from './RootComponent';
 
 // The page's address decides what it loads: /player (the station site's
-// compact player) brings no drawer, no sections and no chat; any other
-// address the whole app. Each is a bundle of its own; the page's own launch
-// screen shows until it has arrived.
+// compact player) brings no drawer, no sections and no chat, only its own
+// chunk; any other address starts the app's root from this bundle, which
+// draws the splash and then fetches the rest.
 if (isPlayerAddress(window.location.pathname)) {
   void import('../screens/player/PlayerRoot').then((m) => registerRootComponent(m.PlayerRoot));
 } else {
-  void import('./RootComponent').then((m) => registerRootComponent(m.default));
+  registerRootComponent(RootComponent);
 }

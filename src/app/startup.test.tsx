@@ -10,6 +10,7 @@ import { settle } from '../test/settle';
 import { rootNavigation } from '../navigation/navigationRef';
 import RootComponent, { reachabilityListener } from './RootComponent';
 import { RootStack } from './RootStack';
+import { splashShown } from './splashClock';
 
 // Home and the other sections may ask the back-end; they get empty answers.
 fakeStation({ unserved: 'empty list' });
@@ -63,6 +64,18 @@ describe('splash and root stack', () => {
     expect(routeNames()).toEqual(['Drawer']);
   });
 
+  test("the 3000 ms count from the splash drawn before the stack, not from the stack's own screen", async () => {
+    // The root draws the splash's picture while the stack is still on its way.
+    splashShown();
+    act(() => jest.advanceTimersByTime(1200));
+    renderRoot();
+    expect(screen.getByLabelText('Abertura')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1799));
+    expect(routeNames()).toEqual(['Splash']);
+    await handOver(1);
+    expect(routeNames()).toEqual(['Drawer']);
+  });
+
   test('a notification link opened later puts "Navegador" above the drawer', async () => {
     renderRoot();
     await handOver();
@@ -96,6 +109,24 @@ describe('RootComponent', () => {
     render(<RootComponent />);
     expect(await screen.findByLabelText('Abertura')).toBeTruthy();
     expect(fakeRealtimeDb.initialised).toBe(1);
+  });
+
+  test('draws the splash, brings the root stack in behind it, and hands over 3000 ms after that first drawing', async () => {
+    render(<RootComponent />);
+    // Restored without time passing: the splash is drawn at time 0.
+    await settle();
+    expect(screen.getByLabelText('Abertura')).toBeTruthy();
+    // The stack comes once the picture has been on screen for a frame.
+    expect(rootNavigation.isReady()).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    // The stack's splash screen has taken the picture's place.
+    expect(routeNames()).toEqual(['Splash']);
+    expect(screen.getAllByLabelText('Abertura')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(2899));
+    expect(routeNames()).toEqual(['Splash']);
+    await handOver(1);
+    expect(routeNames()).toEqual(['Drawer']);
   });
 
   test.each([
