@@ -4,7 +4,11 @@
 // of the first), against a bare page whose <audio> plays the same stream,
 // opened the same two ways. Chromium at 4x CPU throttling, fresh profile each
 // run, runs alternating. Printed whole and without the splash's 3 s, which
-// the app shows by design.
+// the app shows by design, and with the app's steps from the splash's end.
+//
+// Both pages talk to the demo servers directly: the app runs from a copy of
+// the build pointed at this run's back-end (./lib/stationBuild.mjs), the bare
+// page plays the stream's address. Nothing is routed through the driver.
 //
 //   node bench/page-open.bench.mjs [--runs N]
 //
@@ -15,21 +19,61 @@ import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { appWebBuild, median } from './lib/builds.mjs';
+import { buildTalkingTo } from './lib/stationBuild.mjs';
 
-const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 const SPLASH_MS = 3000;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 
-// In the page: when any media element's time first moves past zero, on the
-// page's clock (0 is the page's opening), told by a console line.
+// In the page, on the page's clock (0 is the page's opening): when any media
+// element's time first moves past zero, told by a console line; and the steps
+// before it (the splash shown and gone, Home drawn, each stream address set,
+// the media element's first events), read at the end.
 function watchFirstAudio() {
+  const marks = { sources: [] };
+  window.__marks = marks;
+  const at = (k) => {
+    marks[k] ??= performance.now();
+  };
   window.__heardFrom = (e) => {
     if (window.__heard != null || !(e.target.currentTime > 0)) return;
     window.__heard = performance.now();
     console.debug(`first audio ${window.__heard}`);
   };
   document.addEventListener('timeupdate', window.__heardFrom, true);
+  for (const name of ['loadstart', 'loadedmetadata', 'canplay', 'playing']) {
+    document.addEventListener(name, () => at(name), true);
+  }
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(v) {
+      marks.sources.push(performance.now());
+      src.set.call(this, v);
+    },
+  });
+  // The splash's hand-over is its 3 s timer firing.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay !== 3000 || typeof fn !== 'function') return setTimer(fn, delay, ...rest);
+    return setTimer(
+      (...args) => {
+        at('handover');
+        fn(...args);
+      },
+      delay,
+      ...rest,
+    );
+  };
+  const home =
+    '[data-testid="home-default"],[data-testid="home-theme2"],[data-testid="home-theme3"]';
+  const seen = new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Abertura"]')) at('splash');
+    else if (marks.splash != null) at('splashGone');
+    if (document.querySelector(home)) at('home');
+    if (marks.splashGone != null && marks.home != null) seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
 }
 
 async function openAndListen(context, url) {
@@ -42,7 +86,13 @@ async function openAndListen(context, url) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   const at = Number((await heard).text().slice('first audio '.length));
-  return { page, at };
+  const marks = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('get_radio=true'));
+    return { ...window.__marks, asked: answer?.startTime, answered: answer?.responseEnd };
+  });
+  return { page, at, marks };
 }
 
 /** A first start, then a restored one in the same profile. */
@@ -56,42 +106,61 @@ async function twoStarts(browser, url, prepare) {
   await first.page.close();
   const again = await openAndListen(context, url);
   await context.close();
-  return { first: first.at, restored: again.at };
+  return {
+    first: first.at,
+    restored: again.at,
+    steps: {
+      first: { ...first.marks, heard: first.at },
+      restored: { ...again.marks, heard: again.at },
+    },
+  };
 }
 
 const ms = (x) => `${x.toFixed(0)} ms`;
+
+// The app's steps, each from the splash's hand-over (its timer firing).
+const STEPS = [
+  ['splashGone', 'splash gone'],
+  ['home', 'Home drawn'],
+  ['asked', 'station request sent'],
+  ['answered', 'station answer in'],
+  ['lastSource', 'last stream address set'],
+  ['loadstart', 'media loadstart'],
+  ['canplay', 'media canplay'],
+  ['playing', 'media playing'],
+  ['heard', 'first audio'],
+];
 
 async function main() {
   const distDir = appWebBuild();
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
-  const web = await startWebApp({ port: 0, distDir });
+  const build = buildTalkingTo(distDir, station.url);
+  const web = await startWebApp({ port: 0, distDir: build.dir });
   const browser = await launchChromium(['--disable-gpu']);
   // A page of the app's origin with nothing but an <audio> on the stream,
   // made as the page opens (same origin, so the same cross-origin rules apply).
   const barePage = `${web.url}favicon.ico`;
-  // The build talks to the back-end baked into it; send that to this run's back-end.
-  const toStation = (context) =>
-    context.route(
-      (u) => u.href.startsWith(BUILD_BASE_URL),
-      (r) => r.continue({ url: station.url + r.request().url().slice(BUILD_BASE_URL.length) }),
-    );
   const bare = (context) =>
     context.addInitScript((src) => {
       const el = new Audio(src);
       el.addEventListener('timeupdate', window.__heardFrom);
+      for (const name of ['loadstart', 'canplay']) {
+        el.addEventListener(name, () => (window.__marks[name] ??= performance.now()));
+      }
       void el.play();
     }, stream.url);
   const app = [];
   const plain = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      app.push(await twoStarts(browser, web.url, toStation));
+      app.push(await twoStarts(browser, web.url, async () => {}));
       plain.push(await twoStarts(browser, barePage, bare));
     }
   } finally {
     await browser.close();
     await Promise.allSettled([web.close(), station.close(), stream.close()]);
+    build.remove();
   }
   const row = (name, runs, key, minus = 0) => {
     const xs = runs.map((r) => r[key] - minus);
@@ -112,6 +181,26 @@ async function main() {
     console.log(
       `  ratio whole ${(at(app, key) / at(plain, key)).toFixed(2)}; without the splash ${(at(app, key, SPLASH_MS) / at(plain, key)).toFixed(2)}   (goal <= ${goal})`,
     );
+    const steps = app.map((r) => {
+      const s = r.steps[key];
+      return { ...s, lastSource: s.sources.at(-1), starts: s.sources.length };
+    });
+    const handover = median(steps.map((s) => s.handover));
+    console.log(
+      `  app, from the splash's hand-over (median ${ms(handover)} from the page's opening; ` +
+        `stream addresses set: ${steps.map((s) => s.starts).join(', ')}):`,
+    );
+    const bareAt = (k) => ms(median(plain.map((r) => r.steps[key][k])));
+    console.log(
+      `  bare page, from the page's opening: loadstart ${bareAt('loadstart')}, ` +
+        `canplay ${bareAt('canplay')}, first audio ${bareAt('heard')}`,
+    );
+    for (const [k, name] of STEPS) {
+      const xs = steps.map((s) => (s[k] == null ? NaN : s[k] - s.handover));
+      console.log(
+        `    ${name.padEnd(26)} ${ms(median(xs)).padStart(8)}   (${xs.map(ms).join(', ')})`,
+      );
+    }
   }
 }
 

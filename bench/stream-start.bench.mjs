@@ -4,7 +4,8 @@
 //   node bench/stream-start.bench.mjs [--runs N]
 //
 // Starts the demo stream, back-end and web server on free ports, exports the
-// web build into a temporary folder (or uses BENCH_DIST_DIR), and prints the
+// web build into a temporary folder (or uses BENCH_DIST_DIR), serves a copy of
+// it pointed at this run's back-end (no request goes through the driver), and prints the
 // median of N runs of each (fresh browser context each time) and their ratio.
 // The goal: app / bare <= 1.5.
 
@@ -13,8 +14,8 @@ import { startStream } from '../demo/stream.mjs';
 import { startWebApp } from '../demo/webApp.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { appWebBuild, median } from './lib/builds.mjs';
+import { buildTalkingTo } from './lib/stationBuild.mjs';
 
-const BUILD_BASE_URL = 'http://127.0.0.1:8790/quembra/';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 
@@ -39,16 +40,10 @@ function watchMedia() {
   );
 }
 
-async function appRun(browser, webUrl, stationUrl) {
+async function appRun(browser, webUrl) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript(watchMedia);
-  // The build talks to the back-end baked into it; send that to this run's back-end.
-  await page.route(
-    (url) => url.href.startsWith(BUILD_BASE_URL),
-    (route) =>
-      route.continue({ url: stationUrl + route.request().url().slice(BUILD_BASE_URL.length) }),
-  );
   await page.goto(webUrl);
   await page.waitForFunction(() => window.__marks?.progress != null, null, { timeout: 30_000 });
   const r = await page.evaluate(() => {
@@ -86,19 +81,21 @@ async function main() {
   const distDir = appWebBuild();
   const stream = await startStream({ port: 0 });
   const station = await startStation({ port: 0, streamUrl: stream.url });
-  const web = await startWebApp({ port: 0, distDir });
+  const build = buildTalkingTo(distDir, station.url);
+  const web = await startWebApp({ port: 0, distDir: build.dir });
   const browser = await launchChromium(['--disable-gpu']);
   const app = [];
   const bare = [];
   try {
     // Interleaved, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await appRun(browser, web.url, station.url));
+      app.push(await appRun(browser, web.url));
       bare.push(await bareRun(browser, web.url, stream.url));
     }
   } finally {
     await browser.close();
     await Promise.allSettled([web.close(), station.close(), stream.close()]);
+    build.remove();
   }
 
   const row = (name, runs, key) => {
