@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { fakeAudio } from '../platform/__fakes__/audio';
 import { fakeReachability } from '../platform/__fakes__/reachability';
 import { fakeNotices } from '../platform/__fakes__/snackbar';
@@ -7,6 +9,7 @@ import { settle } from '../test/settle';
 import { testTrack } from '../test/tracks';
 import { loadTrackAndPlay, resetPlayerForTests } from './player';
 import {
+  HOLD_MAX_MS,
   homeAnswers,
   OFFLINE_NOTICE,
   openStation,
@@ -131,6 +134,70 @@ describe('the station change', () => {
     expect(station.count(requests.radio)).toBe(2);
     expect(fakeAudio.calls.slice(before)).toEqual([]);
     expect(fakeAudio.calls.at(-1)).toBe(last);
+  });
+});
+
+describe('the other start-up answers', () => {
+  const slide = { slider_image: 'a.jpg', slider_url: '' };
+  const menu = { whatsapp_type: 'true', menu_whatsapp: '55' };
+  beforeEach(() => {
+    station.serve(requests.slides, [slide]);
+    station.serve(requests.menu, [menu]);
+    fakeAudio.holdSource = true;
+  });
+  const applied = (store: ReturnType<typeof testStore>) => ({
+    sliders: homeAnswers.get().sliders.length,
+    whatsapp: homeAnswers.get().whatsapp,
+    menu: store.getState().config.menu,
+  });
+
+  test.each<[string, typeof same | null]>([
+    ['nothing restored', null],
+    ['a restored record', other],
+  ])(
+    'wait for the request of the stream the station answer started, then come in together: %s',
+    async (_n, restored) => {
+      const store = open({ radio: restored });
+      await settle();
+      expect(starts()).toBe(restored ? 2 : 1);
+      expect(applied(store)).toEqual({ sliders: 0, whatsapp: null, menu: null });
+      fakeAudio.requestSource();
+      await settle();
+      expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
+    },
+  );
+
+  test('a failed station request holds nothing back', async () => {
+    station.refuse(requests.radio);
+    const store = open();
+    await settle();
+    expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
+  });
+
+  test(`a stream that is never asked for holds them ${HOLD_MAX_MS} ms at most`, async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const store = open();
+      await settle();
+      act(() => jest.advanceTimersByTime(HOLD_MAX_MS - 1));
+      await settle();
+      expect(applied(store).sliders).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('closed before the stream is asked for, nothing held is applied', async () => {
+    const store = open();
+    await settle();
+    close?.();
+    close = null;
+    fakeAudio.requestSource();
+    await settle();
+    expect(store.getState().config.menu).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@
 import { subscribeReachability } from '../platform/reachability';
 import { showSnackbar } from '../platform/snackbar';
 import { createSource, type Source } from '../lib/source';
+import { logFailure } from '../platform/log';
 import { setPlayPodcast, setRadio, setRadioStatus } from '../store/config';
 import type { AppDispatch, RootState } from '../store/store';
 import { isTrue, text } from './fields';
@@ -18,6 +19,7 @@ import {
   playPlayer,
   recovery as playerRecovery,
   type Recovery,
+  sourceRequested,
 } from './player';
 import { startRadio, updateStationTitle } from './stationTrack';
 import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from './types';
@@ -81,10 +83,39 @@ interface Session {
   radio: RadioRecord | null;
   /** Set while a record of the app's own reload is being submitted. */
   fromReload: boolean;
+  /** The last start of the stream, while it is being made. */
+  starting: Promise<boolean> | null;
+  /** The start-up answers held until the stream has been asked for; null once applied. */
+  held: (() => void)[] | null;
   end: (() => void)[];
 }
 
+/** The longest the start-up answers wait for the stream, whatever the player does. */
+export const HOLD_MAX_MS = 3000;
+
 let session: Session | null = null;
+
+/**
+ * Applies the held start-up answers, once, in one go: one redraw for all of
+ * them, after the stream's request is out rather than in its way.
+ */
+function release(s: Session) {
+  const held = s.held;
+  if (session !== s || !held) return;
+  s.held = null;
+  for (const change of held) {
+    try {
+      change();
+    } catch (e) {
+      logFailure('start-up answer', e);
+    }
+  }
+}
+
+function later(s: Session, change: () => void) {
+  if (s.held) s.held.push(change);
+  else change();
+}
 
 function setAnswer(s: Session, change: Partial<HomeAnswers>) {
   if (session !== s) return;
@@ -114,10 +145,19 @@ function load(s: Session, reload: boolean) {
     setTelefone: (telefone) => setAnswer(s, { telefone }),
     now: () => new Date(),
     signal: controller.signal,
+    apply: (change) => later(s, change),
     onStationDone(answered) {
       if (session !== s || s.controller !== controller) return;
       if (answered) s.answered = true;
       startupSource.set(answered ? 'answered' : 'failed');
+      // The rest of Home's answers once the stream this answer started is on its way.
+      const start = answered ? s.starting : null;
+      if (!start) release(s);
+      else
+        void start
+          .then(() => sourceRequested())
+          .catch(() => {})
+          .then(() => release(s));
     },
   });
 }
@@ -135,7 +175,14 @@ function stationChange(s: Session, radio: RadioRecord | null) {
     return;
   }
   s.started = radio;
-  if (radio) void startRadio(radio, nowPlayingPoll.getTitle());
+  if (radio) {
+    const start = startRadio(radio, nowPlayingPoll.getTitle());
+    s.starting = start;
+    const done = () => {
+      if (s.starting === start) s.starting = null;
+    };
+    start.then(done, done);
+  }
   const url = text(radio?.url);
   if (radio && url !== '' && isTrue(radio.metadata_type)) nowPlayingPoll.start(url);
   else nowPlayingPoll.stop();
@@ -171,6 +218,8 @@ export function openStation(store: StationStore): () => void {
     started: null,
     radio: store.getState().config.radio,
     fromReload: false,
+    starting: null,
+    held: [],
     end: [],
   };
   session = s;
@@ -180,6 +229,8 @@ export function openStation(store: StationStore): () => void {
 
   load(s, false);
   s.end.push(watchNetwork(s));
+  const holdEnds = setTimeout(() => release(s), HOLD_MAX_MS);
+  s.end.push(() => clearTimeout(holdEnds));
 
   stationChange(s, s.radio);
   s.end.push(
@@ -206,6 +257,7 @@ export function openStation(store: StationStore): () => void {
   const close = () => {
     if (session !== s) return;
     session = null;
+    s.held = null;
     s.controller?.abort();
     s.end.forEach((f) => f());
     nowPlayingPoll.stop();
