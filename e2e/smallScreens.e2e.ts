@@ -12,6 +12,7 @@ import {
   openApp,
   openSection,
   sheetAtRest,
+  tapOutsideSheet,
   test,
   useStationData,
 } from './fixtures';
@@ -137,8 +138,9 @@ const section = (
   title: string,
   ready: (page: Page) => Locator,
   more?: (page: Page) => Promise<void>,
+  name = label,
 ): Screen => ({
-  name: label,
+  name,
   async run(page) {
     await openSection(page, label);
     await expect(headerTitle(page, title)).toBeVisible();
@@ -200,10 +202,19 @@ const screens: Screen[] = [
         .click();
       await expect(shown(page.getByRole('slider', { name: 'Posição' })).first()).toBeVisible();
       await check(page, 'Podcast, an episode playing');
+      await button(page, 'Baixar').first().click();
+      const done = page.getByRole('status').filter({ hasText: 'Download concluído com sucesso' });
+      await expect(done).toBeVisible();
+      await expect(done).toBeHidden();
       await shown(page.getByRole('tab', { name: 'DOWNLOADS' })).click();
       // The tab has slid all the way in.
-      await expect(shown(page.getByText('Nenhum podcast baixado'))).toBeInViewport({ ratio: 1 });
+      const saved = shown(page.getByRole('listitem')).filter({ has: button(page, 'Remover') });
+      await expect(saved).toBeInViewport({ ratio: 1 });
       await check(page, 'Podcast, DOWNLOADS');
+      await button(page, 'Remover').click();
+      const confirm = page.getByRole('alertdialog');
+      await expect(confirm).toContainText('Deseja remover esse podcast?');
+      await check(page, 'removal question', confirm);
     },
   ),
   section(
@@ -220,6 +231,55 @@ const screens: Screen[] = [
       await sheetAtRest(dialog);
       await check(page, 'nickname dialog', dialog);
     },
+  ),
+  section(
+    'Chat',
+    'Chat Online',
+    (page) => page.getByRole('textbox', { name: 'Mensagem' }),
+    async (page) => {
+      // The demo administrator (demo/admin-defaults.json): the password, then the room's tools.
+      const text = `Layout ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+      await shown(page.getByRole('textbox', { name: 'Mensagem' })).fill(text);
+      await button(page, 'Enviar').click();
+      for (const [label, value] of [
+        ['Nome', 'admin'],
+        ['Senha', 'quembra2026'],
+      ]) {
+        const dialog = page
+          .getByRole('dialog')
+          .filter({ has: page.getByLabel(label, { exact: true }) });
+        await sheetAtRest(dialog);
+        if (label === 'Senha') await check(page, 'password dialog', dialog);
+        await dialog.getByLabel(label, { exact: true }).fill(value);
+        await dialog.getByRole('button', { name: 'SALVAR' }).click();
+        await expect(dialog).toBeHidden();
+      }
+      await expect(button(page, 'Alterar o modo lento')).toBeVisible();
+      const bubble = page.getByText(text, { exact: true });
+      await expect(bubble).toBeVisible();
+      await check(page, 'Chat, the administrator');
+
+      await button(page, 'Alterar o modo lento').click();
+      const slowMode = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('button', { name: 'Desligar o modo lento' }) });
+      await sheetAtRest(slowMode);
+      await check(page, 'slow mode dialog', slowMode);
+      await tapOutsideSheet(page);
+      await expect(slowMode).toBeHidden();
+
+      // Held until the moderation dialog shows; new messages of other tests move the bubbles.
+      await bubble.hover();
+      await page.mouse.down();
+      const moderation = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('button', { name: 'Excluir mensagem' }) });
+      await expect(moderation).toBeVisible();
+      await page.mouse.up();
+      await sheetAtRest(moderation);
+      await check(page, 'moderation dialog', moderation);
+    },
+    'Chat, the administrator and the dialogs',
   ),
   section('Sobre o Aplicativo', 'Sobre Nosso APP', (page) =>
     page.getByText('Avaliar Nosso APP', { exact: true }),

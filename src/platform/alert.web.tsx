@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createSource, useSource } from '../lib/source';
 import { colors } from '../styles';
@@ -40,12 +40,18 @@ const close = (id: number) => queue.set(queue.get().filter((a) => a.id !== id));
 
 export function AlertHost() {
   const current = useSource(queue, (q) => q[0]);
+  // 280 wide at least, unless the window (a small phone, a zoomed page) is narrower.
+  const { width } = useWindowDimensions();
   if (!current) return null;
   const dismiss = () => current.cancelable && close(current.id);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Fechar alerta">
-        <Pressable style={styles.box} role="alertdialog" aria-label={current.title}>
+        <Pressable
+          style={[styles.box, { minWidth: Math.min(MIN_WIDTH, width - 2 * MARGIN) }]}
+          role="alertdialog"
+          aria-label={current.title}
+        >
           {current.title !== '' && <Text style={styles.title}>{current.title}</Text>}
           <Text style={styles.message}>{current.message}</Text>
           <View style={styles.buttons}>
@@ -70,19 +76,21 @@ export function AlertHost() {
   );
 }
 
+const MIN_WIDTH = 280;
+const MARGIN = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: colors.darkTransparent,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: MARGIN,
   },
   box: {
     backgroundColor: colors.white,
     borderRadius: 4,
     padding: 24,
-    minWidth: 280,
     maxWidth: 420,
     cursor: 'auto',
   },
