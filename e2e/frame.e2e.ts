@@ -130,6 +130,18 @@ test("a first start draws nothing until the saved state is read, then the splash
   }
 });
 
+test('a drop while the splash shows: the frame is asked for again and Home comes', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/Frame-[0-9a-f]+\.js$/, (route) => {
+    if (refused++ === 0) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await openApp(page);
+  expect(refused).toBe(2);
+});
+
 const defaultEntries = [
   'Rádio',
   'TV QB',

@@ -24,6 +24,8 @@ export function reachabilityListener(state: { isConnected?: boolean | null }): v
 // on the web, fetched and run once the splash is on screen.
 const loadFrame = () => import('./Frame').then((m) => m.Frame);
 
+const retryDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 8000);
+
 /**
  * The splash's picture at once, then the frame in its place: the root stack
  * opens on the splash screen, which draws the same picture, so nothing moves.
@@ -38,12 +40,20 @@ function SplashThenFrame() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Asked for once the picture is on screen: a timer set in the next frame
     // runs after that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void loadFrame().then((loaded) => {
+    const load = (attempt: number) => {
+      loadFrame().then(
+        (loaded) => {
           if (mounted) setFrame(() => loaded);
-        });
-      }, 0);
+        },
+        (e: unknown) => {
+          // A network drop while the splash shows: the chunk is asked for again.
+          logDebug('frame not loaded, trying again:', e);
+          if (mounted) timer = setTimeout(() => load(attempt + 1), retryDelay(attempt));
+        },
+      );
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => load(0), 0);
     });
     return () => {
       mounted = false;
