@@ -32,54 +32,76 @@ const frames = (page: Page) =>
   );
 
 /**
- * Measures `scope` (or the page) at the top of its tallest shown scrolling
- * box and at each stop down to its end, then scrolls it back.
+ * Measures `scope` (or the page) as it is, then at each stop of its tallest
+ * shown scrolling box (the one holding it included) down to its end, and of
+ * each tab bar that scrolls sideways to its end, scrolling each back after.
  */
 async function check(page: Page, what: string, scope?: Locator) {
-  const mark = await page.evaluate(
+  const scrollers = await page.evaluate(
     (root) => {
       const within = root ?? document.body;
-      const scrollers = Array.from(within.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      const scrolls = (el: Element, axis: 'x' | 'y') => {
         const s = getComputedStyle(el);
+        const o = axis === 'y' ? s.overflowY : s.overflowX;
+        const more =
+          axis === 'y'
+            ? el.scrollHeight > el.clientHeight + 1
+            : el.scrollWidth > el.clientWidth + 1;
         const r = el.getBoundingClientRect();
         return (
-          (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
-          el.scrollHeight > el.clientHeight + 1 &&
+          (o === 'auto' || o === 'scroll') &&
+          more &&
           r.width > 0 &&
           r.height > 0 &&
           el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
           !el.closest('[aria-hidden="true"], [inert]')
         );
+      };
+      const inside = Array.from(within.querySelectorAll('*'));
+      let holder: Element | null = root;
+      while (holder && !scrolls(holder, 'y')) holder = holder.parentElement;
+      const vertical = [...inside, ...(holder ? [holder] : [])]
+        .filter((el) => scrolls(el, 'y'))
+        .sort((a, b) => b.scrollHeight - a.scrollHeight)
+        .slice(0, 1);
+      const tabBars = inside.filter((el) => scrolls(el, 'x') && el.querySelector('[role="tab"]'));
+      return [
+        ...vertical.map((el) => ({ el, axis: 'y' as const })),
+        ...tabBars.map((el) => ({ el, axis: 'x' as const })),
+      ].map(({ el, axis }, i) => {
+        el.setAttribute('data-layout-scroller', String(i));
+        return axis;
       });
-      const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (!tallest) return null;
-      tallest.setAttribute('data-layout-scroller', '');
-      return tallest.clientHeight;
     },
     (await scope?.elementHandle()) ?? null,
   );
   const faults = new Set<string>();
-  for (let stop = 0; ; stop++) {
+  const measure = async () => {
     for (const f of await layoutFaults(page, scope)) faults.add(f);
-    if (mark === null) break;
-    const moved = await page.evaluate(
-      (step) => {
-        const el = document.querySelector<HTMLElement>('[data-layout-scroller]')!;
-        const before = el.scrollTop;
-        el.scrollTop = before + step;
-        return el.scrollTop > before;
-      },
-      Math.max(1, Math.floor(mark * 0.8)),
-    );
-    if (!moved || stop > 20) break;
-    await frames(page);
-  }
-  if (mark !== null) {
-    await page.evaluate(() => {
-      const el = document.querySelector<HTMLElement>('[data-layout-scroller]')!;
-      el.scrollTop = 0;
+  };
+  await measure();
+  for (const [i, axis] of scrollers.entries()) {
+    for (let stop = 0; stop < 20; stop++) {
+      const moved = await page.evaluate(
+        ([n, y]) => {
+          const el = document.querySelector<HTMLElement>(`[data-layout-scroller="${n}"]`)!;
+          const before = y ? el.scrollTop : el.scrollLeft;
+          const step = Math.max(1, Math.floor((y ? el.clientHeight : el.clientWidth) * 0.8));
+          if (y) el.scrollTop = before + step;
+          else el.scrollLeft = before + step;
+          return (y ? el.scrollTop : el.scrollLeft) > before;
+        },
+        [i, axis === 'y'] as const,
+      );
+      if (!moved) break;
+      await frames(page);
+      await measure();
+    }
+    await page.evaluate((n) => {
+      const el = document.querySelector<HTMLElement>(`[data-layout-scroller="${n}"]`)!;
+      el.scrollTo(0, 0);
       el.removeAttribute('data-layout-scroller');
-    });
+    }, i);
     await frames(page);
   }
   expect({ what, faults: [...faults] }).toEqual({ what, faults: [] });
