@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,8 +10,10 @@ import {
 
 import type { ChatMessage } from './chatDb';
 import { ChatMessageItem } from './ChatMessageItem';
-import { isOwnMessage, type ShownMessage } from './chatRoom';
+import { isOwnMessage, type ShownMessage, withPending } from './chatRoom';
 import { forgetGoneCells } from './listMeasurements';
+import type { PendingMessage } from './outbox';
+import type { ShownMessages } from './useChatRoom';
 
 interface RowProps {
   message: ShownMessage;
@@ -22,8 +24,25 @@ interface RowProps {
   onDiscard: (id: string) => void;
 }
 
-// Unchanged messages keep their objects (newestFirst), so a report that adds
-// one message draws one new bubble.
+// A row draws again only when what it shows changes: its message's own
+// fields, whose it is, the viewer's rights. Not its place in the list, which
+// moves by one with every new message.
+const sameRow = (a: RowProps, b: RowProps) =>
+  a.own === b.own &&
+  a.adm === b.adm &&
+  a.onSelect === b.onSelect &&
+  a.onRetry === b.onRetry &&
+  a.onDiscard === b.onDiscard &&
+  (a.message === b.message ||
+    (a.message.id === b.message.id &&
+      a.message.data === b.message.data &&
+      a.message.hora === b.message.hora &&
+      a.message.mensagem === b.message.mensagem &&
+      a.message.nickname === b.message.nickname &&
+      a.message.uid === b.message.uid &&
+      a.message.locutor === b.message.locutor &&
+      a.message.state === b.message.state));
+
 const ChatRow = memo(function ChatRow({
   message,
   own,
@@ -50,13 +69,17 @@ const ChatRow = memo(function ChatRow({
       onDiscard={discard}
     />
   );
-});
+}, sameRow);
 
 const keyOf = (m: ShownMessage) => m.id;
 
 interface ChatListProps {
-  /** Newest first, the listener's unconfirmed ones among them. */
-  messages: ShownMessage[];
+  /** The room's messages, newest first; the list reads them itself. */
+  messages: ShownMessages;
+  /** Until the room is reported: the unsent messages alone. */
+  loading: boolean;
+  /** The listener's unconfirmed messages, oldest first. */
+  pending: PendingMessage[];
   loginChat: string | null;
   /** The viewer's uid: a message under the viewer's nickname by another uid is another's. */
   uid: string | null;
@@ -73,9 +96,12 @@ interface ChatListProps {
 }
 
 // Newest first and drawn from the bottom up, windowed. Typing in the input
-// row or opening a dialog does not redraw it.
+// row or opening a dialog does not redraw it, and a new message in the room
+// redraws it alone: the screen around it does not read the messages.
 export const ChatList = memo(function ChatList({
-  messages,
+  messages: room,
+  loading,
+  pending,
   loginChat,
   uid,
   adm,
@@ -86,6 +112,11 @@ export const ChatList = memo(function ChatList({
   onRetry,
   onDiscard,
 }: ChatListProps) {
+  const reported = useSyncExternalStore(room.subscribe, room.get);
+  const messages = useMemo(
+    () => withPending(loading ? [] : reported, pending),
+    [loading, reported, pending],
+  );
   const listRef = useRef<FlatList<ShownMessage>>(null);
   // The list would keep the measurements of every message that ever passed
   // through it: only those of the messages held stay.

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { colors, shades, widgetColors } from '../../styles';
 import { ModerationDialog, NicknameDialog, PasswordDialog, SlowModeDialog } from './ChatDialogs';
 import { ChatList } from './ChatList';
 import { writeSlowMode } from './chatDb';
-import { intervalText, lengthNotice, remainingCharacters, withPending } from './chatRoom';
+import { intervalText, lengthNotice, remainingCharacters } from './chatRoom';
 import { useAdminLogin } from './useAdminLogin';
 import { useChatRoom } from './useChatRoom';
 import { useComposer } from './useComposer';
@@ -39,13 +39,11 @@ export function ChatScreen() {
   // Drawn edge to edge: the input row keeps clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   const notice = lengthNotice(composer.text);
-  const shown = useMemo(
-    () => withPending(room.loading ? [] : room.messages, outbox.pending),
-    [room.loading, room.messages, outbox.pending],
-  );
   const list = (
     <ChatList
-      messages={shown}
+      messages={room.messages}
+      loading={room.loading}
+      pending={outbox.pending}
       loginChat={admin.loginChat}
       uid={admin.uid}
       adm={admin.adm}

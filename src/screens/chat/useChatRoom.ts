@@ -30,9 +30,36 @@ export const PAGE_SIZE = 100;
  */
 export const LIVE_SIZE = PAGE_SIZE;
 
+/**
+ * The messages shown, newest first: the newest LIVE_SIZE, and the pages before
+ * them the listener scrolled to. Read by the list alone (useSyncExternalStore),
+ * so a new message draws the list, not the screen around it.
+ */
+export interface ShownMessages {
+  get: () => ChatMessage[];
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function shownMessages(): ShownMessages & { set: (next: ChatMessage[]) => void } {
+  let current: ChatMessage[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    set: (next) => {
+      if (next === current) return;
+      current = next;
+      for (const l of listeners) l();
+    },
+  };
+}
+
 export interface ChatRoom {
-  /** Newest first: the newest LIVE_SIZE, and the pages before them the listener scrolled to. */
-  messages: ChatMessage[];
+  /** Stable for the screen's life. */
+  messages: ShownMessages;
   /** Until `Chat` has been reported once. */
   loading: boolean;
   /** A page of older messages has been asked for and not reported yet. */
@@ -66,7 +93,7 @@ interface Window {
  * anywhere in what is shown is seen.
  */
 export function useChatRoom(): ChatRoom {
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [messages] = useState(shownMessages);
   const [loading, setLoading] = useState(true);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [blocked, setBlocked] = useState<BlockedNick[]>([]);
@@ -82,11 +109,14 @@ export function useChatRoom(): ChatRoom {
   const asking = useRef(false);
   const open = useRef(false);
 
-  const show = useCallback((name: string, list: ChatMessage[] | null) => {
-    if (list) shown.current.set(name, list);
-    else shown.current.delete(name);
-    setMessages((previous) => newestFirst(shown.current.values(), previous));
-  }, []);
+  const show = useCallback(
+    (name: string, list: ChatMessage[] | null) => {
+      if (list) shown.current.set(name, list);
+      else shown.current.delete(name);
+      messages.set(newestFirst(shown.current.values(), messages.get()));
+    },
+    [messages],
+  );
 
   /** Subscribes window `name` (in place of any window of that name), reporting to `onReport`. */
   const hold = useCallback(
@@ -168,8 +198,8 @@ export function useChatRoom(): ChatRoom {
     asking.current = false;
     setLoadingOlder(false);
     slide();
-    setMessages((previous) => newestFirst(shown.current.values(), previous));
-  }, [drop, slide]);
+    messages.set(newestFirst(shown.current.values(), messages.get()));
+  }, [drop, slide, messages]);
 
   useEffect(() => {
     open.current = true;
@@ -208,5 +238,13 @@ export function useChatRoom(): ChatRoom {
     };
   }, [slide]);
 
-  return { messages, loading, loadingOlder, loadOlder, releaseOlder, blocked, login };
+  return {
+    messages: messages as ShownMessages,
+    loading,
+    loadingOlder,
+    loadOlder,
+    releaseOlder,
+    blocked,
+    login,
+  };
 }
