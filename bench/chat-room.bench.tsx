@@ -8,7 +8,7 @@
  * real SDK moves over the socket is measured by chat-room-open.bench.tsx.
  * Prints figures only.
  */
-import { rendersDuring } from './lib/renderCounter';
+import { redrawsDuring } from './lib/renderCounter';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
@@ -61,12 +61,13 @@ async function measure(size: number) {
   const wall: number[] = [];
   const total: number[] = [];
   let first: string[] = [];
+  let firstRoots: string[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const id = pushKey('Chat');
     renderMs = 0;
     let took = 0;
     let t0 = 0;
-    const rendered = await rendersDuring(async () => {
+    const { rendered, roots } = await redrawsDuring(async () => {
       await act(async () => {
         t0 = performance.now();
         fakeRealtimeDb.write(`Chat/${id}`, message(id, size + round));
@@ -74,7 +75,10 @@ async function measure(size: number) {
       });
     });
     total.push(performance.now() - t0);
-    if (round === 0) first = rendered;
+    if (round === 0) {
+      first = rendered;
+      firstRoots = roots;
+    }
     bubbles.push(rendered.filter((n) => n === 'ChatMessageItem').length);
     components.push(rendered.length);
     profiled.push(renderMs);
@@ -89,6 +93,7 @@ async function measure(size: number) {
     renderMs: median(profiled),
     wallMs: median(wall),
     totalMs: median(total),
+    roots: [...new Set(firstRoots)].join(', '),
     breakdown: [...first.reduce((m, n) => m.set(n, (m.get(n) ?? 0) + 1), new Map<string, number>())]
       .map(([n, c]) => `${n}×${c}`)
       .join(', '),
@@ -113,6 +118,7 @@ test('one added message: room of 100 against room of 10,000', async () => {
         `component renders ${ratio(large.components, small.components).toFixed(2)}, ` +
         `React render time ${ratio(large.renderMs, small.renderMs).toFixed(2)}, ` +
         `report to commit ${ratio(large.totalMs, small.totalMs).toFixed(2)} (goal: at most 3)`,
+      `  redrawn from: ${large.roots} (the components that rendered while none above them did)`,
       `  rendered for one report in the room of 10,000: ${large.breakdown}`,
     ].join('\n'),
   );
