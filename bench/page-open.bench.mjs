@@ -52,19 +52,6 @@ function watchFirstAudio() {
       src.set.call(this, v);
     },
   });
-  // The splash's hand-over is its 3 s timer firing.
-  const setTimer = window.setTimeout;
-  window.setTimeout = function (fn, delay, ...rest) {
-    if (delay !== 3000 || typeof fn !== 'function') return setTimer(fn, delay, ...rest);
-    return setTimer(
-      (...args) => {
-        at('handover');
-        fn(...args);
-      },
-      delay,
-      ...rest,
-    );
-  };
   const home =
     '[data-testid="home-default"],[data-testid="home-theme2"],[data-testid="home-theme3"]';
   const seen = new MutationObserver(() => {
@@ -118,7 +105,8 @@ async function twoStarts(browser, url, prepare) {
 
 const ms = (x) => `${x.toFixed(0)} ms`;
 
-// The app's steps, each from the splash's hand-over (its timer firing).
+// The app's steps, each from the moment the splash is due to hand over: 3 s
+// after its picture first came into the page.
 const STEPS = [
   ['splashGone', 'splash gone'],
   ['home', 'Home drawn'],
@@ -183,11 +171,16 @@ async function main() {
     );
     const steps = app.map((r) => {
       const s = r.steps[key];
-      return { ...s, lastSource: s.sources.at(-1), starts: s.sources.length };
+      return {
+        ...s,
+        handover: s.splash + SPLASH_MS,
+        lastSource: s.sources.at(-1),
+        starts: s.sources.length,
+      };
     });
     const handover = median(steps.map((s) => s.handover));
     console.log(
-      `  app, from the splash's hand-over (median ${ms(handover)} from the page's opening; ` +
+      `  app, from the splash's due hand-over (its picture in the page + 3 s: median ${ms(handover)}; ` +
         `stream addresses set: ${steps.map((s) => s.starts).join(', ')}):`,
     );
     const bareAt = (k) => ms(median(plain.map((r) => r.steps[key][k])));

@@ -155,15 +155,20 @@ describe('the other start-up answers', () => {
     ['nothing restored', null],
     ['a restored record', other],
   ])(
-    'wait for the request of the stream the station answer started, then come in together: %s',
+    'and the station record wait for the request of the stream it started, then come in together: %s',
     async (_n, restored) => {
       const store = open({ radio: restored });
       await settle();
+      // The answer's stream is started; `config` gets its record with the rest.
       expect(starts()).toBe(restored ? 2 : 1);
+      expect(fakeAudio.options?.title).toBe(same.nome);
+      expect(store.getState().config.radio).toEqual(restored);
       expect(applied(store)).toEqual({ sliders: 0, whatsapp: null, menu: null });
       fakeAudio.requestSource();
       await settle();
       expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
+      expect(store.getState().config.radio).toEqual(same);
+      expect(starts()).toBe(restored ? 2 : 1);
     },
   );
 

@@ -81,8 +81,12 @@ interface Session {
   started: RadioRecord | null;
   /** The record seen last in `config`. */
   radio: RadioRecord | null;
+  /** The station record held: the last in `config`, or the start-up answer's before it is there. */
+  record: RadioRecord | null;
   /** Set while a record of the app's own reload is being submitted. */
   fromReload: boolean;
+  /** Set while the start-up answer, already started, is being submitted. */
+  adopting: boolean;
   /** The last start of the stream, while it is being made. */
   starting: Promise<boolean> | null;
   /** The start-up answers held until the stream has been asked for; null once applied. */
@@ -132,6 +136,21 @@ function load(s: Session, reload: boolean) {
   loadStation({
     dispatch,
     setRadio(radio) {
+      // The start-up answer starts the stream before anything redraws: `config`
+      // gets the record with the other answers, once the stream's request is out.
+      if (!reload && s.held) {
+        s.record = radio;
+        stationChange(s, radio);
+        later(s, () => {
+          s.adopting = true;
+          try {
+            dispatch(setRadio(radio));
+          } finally {
+            s.adopting = false;
+          }
+        });
+        return;
+      }
       s.fromReload = reload;
       try {
         dispatch(setRadio(radio));
@@ -217,7 +236,9 @@ export function openStation(store: StationStore): () => void {
     answered: false,
     started: null,
     radio: store.getState().config.radio,
+    record: store.getState().config.radio,
     fromReload: false,
+    adopting: false,
     starting: null,
     held: [],
     end: [],
@@ -238,13 +259,14 @@ export function openStation(store: StationStore): () => void {
       const { radio } = store.getState().config;
       if (radio === s.radio) return;
       s.radio = radio;
-      stationChange(s, radio);
+      s.record = radio;
+      if (!s.adopting) stationChange(s, radio);
     }),
   );
 
   // A new title goes to the notification and the lock screen in place.
   s.end.push(
-    nowPlayingPoll.subscribe(() => updateStationTitle(s.radio, nowPlayingPoll.getTitle())),
+    nowPlayingPoll.subscribe(() => updateStationTitle(s.record, nowPlayingPoll.getTitle())),
   );
 
   s.end.push(
@@ -279,7 +301,9 @@ export function retryStation(): void {
 export function pressPlay(): void {
   const s = session;
   if (!s) return;
-  const { radio, playpodcast } = s.store.getState().config;
+  // The start-up answer's record counts from its start, before `config` has it.
+  const radio = s.record;
+  const { playpodcast } = s.store.getState().config;
   const state = playerStateSource.get();
   if (playpodcast) {
     void startRadio(radio, nowPlayingPoll.getTitle());
