@@ -90,6 +90,10 @@ function tellPosition(el: HTMLAudioElement) {
   events.emitPosition({ position: el.currentTime, duration: knownDuration(el) });
 }
 
+/** How long a stall while playing lasts before it is told as buffering. */
+export const STALL_TOLD_AFTER_MS = 250;
+let stallTimer: ReturnType<typeof setTimeout> | null = null;
+
 // Each element's timeupdate listener. It is on the element only while someone
 // follows a position: otherwise every timeupdate of the live stream (four a
 // second) would call into the page's script for nothing.
@@ -107,6 +111,8 @@ function tearDown() {
   const old = media;
   if (!old) return;
   media = null;
+  if (stallTimer) clearTimeout(stallTimer);
+  stallTimer = null;
   old.pause();
   old.removeAttribute('src');
   old.load();
@@ -126,7 +132,22 @@ function create(): HTMLAudioElement {
   };
   el.addEventListener(
     'waiting',
-    mine(() => emit('buffering')),
+    mine(() => {
+      // Starting (or already buffering): told at once.
+      if (events.lastState() !== 'playing') {
+        emit('buffering');
+        return;
+      }
+      // A stall while playing is told once it lasts. The stream's brief
+      // underruns (waiting and playing again a few tens of ms apart) would
+      // otherwise flash the spinner, stop the turning artwork and sink it.
+      if (stallTimer) clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => {
+        stallTimer = null;
+        const stillStalled = !el.paused && el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
+        if (media === el && stillStalled && events.lastState() === 'playing') emit('buffering');
+      }, STALL_TOLD_AFTER_MS);
+    }),
   );
   el.addEventListener(
     'playing',
