@@ -1,5 +1,5 @@
 // What a change in the room redraws while the chat is open: the list and the
-// bubbles that change, never the screen around it (its input row, header line
+// bubbles that change, never the screen around it (its input row, slow-mode line
 // and dialogs), which one message every 2 s would redraw all day.
 import { redrawsDuring } from '../../../bench/lib/renderCounter';
 
@@ -7,8 +7,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAuth } from '../../platform/__fakes__/auth';
 import { fakeRealtimeDb } from '../../platform/__fakes__/realtimeDb';
+import { deviceStorage } from '../../platform/storage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatScreen } from './ChatScreen';
+import { OUTBOX_KEY, writeOutbox } from './outbox';
 
 const key = (i: number) => `-R${String(i).padStart(6, '0')}`;
 const message = (i: number) => ({
@@ -24,7 +26,13 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const shownIds = (): string[] =>
   screen.getByTestId('chat-list').props.data.map((m: { id: string }) => m.id);
 
-async function openRoom(viewer: 'listener' | 'administrator') {
+// Kept on the device from an earlier start, never stored: drawn as "Não
+// enviada" among the room's messages, a new object at every report.
+const UNSENT = `${key(SIZE - 10)}a`;
+
+type Viewer = 'listener' | 'listener with an unsent message' | 'administrator';
+
+async function openRoom(viewer: Viewer) {
   const Chat: Record<string, object> = {};
   for (let i = 0; i < SIZE; i++) Chat[key(i)] = message(i);
   fakeRealtimeDb.write('', {
@@ -32,6 +40,16 @@ async function openRoom(viewer: 'listener' | 'administrator') {
     ChatLogin: { login: 'admin' },
     ChatAdmins: { 'admin-uid': true },
   });
+  if (viewer === 'listener with an unsent message') {
+    const unsent = {
+      ...message(SIZE),
+      id: UNSENT,
+      nickname: 'Maria',
+      locutor: false,
+      state: 'failed' as const,
+    };
+    await deviceStorage.setItem(OUTBOX_KEY, writeOutbox([unsent]));
+  }
   if (viewer === 'administrator') {
     fakeAuth.keepSession({ uid: 'admin-uid', anonymous: false, email: 'admin@quembra.test' });
   }
@@ -41,6 +59,10 @@ async function openRoom(viewer: 'listener' | 'administrator') {
   await screen.findByTestId('chat-list');
   await settle();
   if (viewer === 'administrator') expect(screen.getByText('Alterar')).toBeTruthy();
+  if (viewer === 'listener with an unsent message') {
+    expect(shownIds()).toContain(UNSENT);
+    expect(screen.getByText('Não enviada')).toBeTruthy();
+  }
 }
 
 // Each round changes another message. One bubble is drawn: the new message's,
@@ -58,8 +80,13 @@ const changes: [string, (round: number) => void, (ids: string[], round: number) 
   ],
 ];
 
-describe.each(['listener', 'administrator'] as const)('the chat open for a %s', (viewer) => {
-  afterEach(settle);
+const viewers: Viewer[] = ['listener', 'listener with an unsent message', 'administrator'];
+
+describe.each(viewers)('the chat open for a %s', (viewer) => {
+  afterEach(async () => {
+    await settle();
+    await deviceStorage.removeItem(OUTBOX_KEY);
+  });
 
   test.each(changes)('%s redraws the list alone, and one bubble', async (_, change, shows) => {
     await openRoom(viewer);
