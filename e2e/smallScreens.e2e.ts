@@ -87,8 +87,8 @@ async function check(page: Page, what: string, scope?: Locator) {
           const el = document.querySelector<HTMLElement>(`[data-layout-scroller="${n}"]`)!;
           const before = y ? el.scrollTop : el.scrollLeft;
           const step = Math.max(1, Math.floor((y ? el.clientHeight : el.clientWidth) * 0.8));
-          if (y) el.scrollTop = before + step;
-          else el.scrollLeft = before + step;
+          // At once: a smooth scroll would still be moving while the next step measures or taps.
+          el.scrollTo({ [y ? 'top' : 'left']: before + step, behavior: 'instant' });
           return (y ? el.scrollTop : el.scrollLeft) > before;
         },
         [i, axis === 'y'] as const,
@@ -99,7 +99,7 @@ async function check(page: Page, what: string, scope?: Locator) {
     }
     await page.evaluate((n) => {
       const el = document.querySelector<HTMLElement>(`[data-layout-scroller="${n}"]`)!;
-      el.scrollTo(0, 0);
+      el.scrollTo({ top: 0, left: 0, behavior: 'instant' });
       el.removeAttribute('data-layout-scroller');
     }, i);
     await frames(page);

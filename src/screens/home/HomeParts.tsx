@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -126,6 +127,8 @@ export function PlayButton() {
   const glyph = usePlayerState((s) => playGlyph(playpodcast, s));
   const buffering = usePlayerState((s) => s === 3);
   const { reconnecting, gaveUp } = useRecovery();
+  // The word under the button stays within a narrow or zoomed window.
+  const { width } = useWindowDimensions();
   const button = reconnecting ? (
     <RoundPlayButton
       name={glyph}
@@ -146,7 +149,7 @@ export function PlayButton() {
   return (
     <View style={styles.playButton}>
       {button}
-      <Text role="alert" style={styles.gaveUp}>
+      <Text role="alert" style={[styles.gaveUp, { width: Math.min(GAVE_UP_WIDTH, width - 20) }]}>
         A rádio está fora do ar. Toque para tentar de novo.
       </Text>
     </View>
@@ -173,6 +176,8 @@ export function StationTitle({
   return <Marquee text={stationTitle(radio, tocandoAgora)} style={style} />;
 }
 
+const GAVE_UP_WIDTH = 240;
+
 const styles = StyleSheet.create({
   contacts: { flexDirection: 'row' },
   playButton: { alignItems: 'center' },
@@ -180,7 +185,6 @@ const styles = StyleSheet.create({
   gaveUp: {
     position: 'absolute',
     top: '100%',
-    width: 240,
     marginTop: 6,
     textAlign: 'center',
     color: colors.white,
