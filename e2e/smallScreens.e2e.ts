@@ -111,11 +111,9 @@ const shown = (l: Locator) => l.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: true }));
 
-/** Home started the station by itself and its motions have come to rest. */
-async function playing(page: Page) {
-  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
-  // "theme2" raises its artwork by a transition of 3 s; the endless turn goes on.
-  await expect
+/** The motions that end (the "theme2" rise and sink, the sheets' slide) have ended. */
+const motionsDone = (page: Page) =>
+  expect
     .poll(
       () =>
         page.evaluate(
@@ -129,19 +127,43 @@ async function playing(page: Page) {
       { timeout: 10_000 },
     )
     .toBe(0);
+
+/** Home started the station by itself and its motions have come to rest. */
+async function playing(page: Page) {
+  await expect(button(page, 'Pausar').first()).toBeVisible({ timeout: 15_000 });
+  // "theme2" raises its artwork by a transition of 3 s; the endless turn goes on.
+  await motionsDone(page);
 }
 
-async function checkHomeSheets(page: Page) {
+/**
+ * Home's sheets, then the sleep timer set (a longer label on Home, a note and
+ * one more choice in its sheet), then Home paused.
+ */
+async function checkHomeSheets(page: Page, what: string) {
   for (const entry of ['Desligar em', 'Tocadas recentemente']) {
     await button(page, entry).click();
     const sheet = page.getByRole('dialog', { name: entry });
     await sheetAtRest(sheet);
     await check(page, entry, sheet);
-    await button(page, /^(Fechar|Cancelar)$/)
-      .first()
-      .click();
+    await button(page, 'Fechar').click();
     await expect(sheet).toBeHidden();
   }
+  await button(page, 'Desligar em').click();
+  const sleep = page.getByRole('dialog', { name: 'Desligar em' });
+  await sheetAtRest(sleep);
+  await button(page, '60 minutos').click();
+  await expect(sleep).toBeHidden();
+  await check(page, `${what}, the sleep timer set`);
+  await button(page, /^Desligar em \d/).click();
+  await sheetAtRest(sleep);
+  await check(page, 'Desligar em, a timer set', sleep);
+  await button(page, 'Cancelar desligamento').click();
+  await expect(sleep).toBeHidden();
+
+  await button(page, 'Pausar').first().click();
+  await expect(button(page, 'Tocar').first()).toBeVisible();
+  await motionsDone(page);
+  await check(page, `${what}, paused`);
 }
 
 interface Screen {
@@ -182,7 +204,7 @@ const screens: Screen[] = [
     name: 'Home and its sheets',
     async run(page) {
       await check(page, 'Home');
-      await checkHomeSheets(page);
+      await checkHomeSheets(page, 'Home');
     },
   },
   ...(['theme2', 'theme3'] as const).map((theme): Screen => ({
@@ -191,7 +213,7 @@ const screens: Screen[] = [
     async run(page) {
       await expect(page.getByTestId(`home-${theme}`)).toBeVisible();
       await check(page, `"${theme}" Home`);
-      await checkHomeSheets(page);
+      await checkHomeSheets(page, `"${theme}" Home`);
     },
   })),
   {
