@@ -79,15 +79,20 @@ function narrowLayouts() {
   const rows = screen
     .UNSAFE_getAllByProps({ testID: 'schedule-programa' })
     .map((t) => hostsAbove(t).find((a) => styleOf(a).elevation !== undefined));
+  const dayTab = scalingTexts().find((n) => textOf(n) === 'QUA');
   return {
     drawerWidth: drawer && styleOf(drawer).width,
+    dayTabWidth:
+      dayTab &&
+      styleOf(hostsAbove(dayTab).find((a) => typeof styleOf(a).width === 'number')!).width,
     headerTitleSize: titles.map((t) => styleOf(t).fontSize),
     podcastTabsScroll: podcastBar?.props.scrollEnabled,
     scheduleRowsWrap: [...new Set(rows.map((r) => r && styleOf(r).flexWrap === 'wrap'))],
   };
 }
 
-test('below 320 text-sized units the drawer widens, titles step down, the podcast tabs scroll, schedule rows stack', async () => {
+test('below 320 text-sized units the drawer widens, titles step down, the podcast tabs scroll, schedule rows stack; day tabs widen', async () => {
+  setFontScale(1);
   await mountAllSections();
   const normal = narrowLayouts();
   screen.unmount();
@@ -97,12 +102,15 @@ test('below 320 text-sized units the drawer widens, titles step down, the podcas
     normal: {
       // The navigator's own width on a phone.
       drawerWidth: 264,
+      dayTabWidth: 80,
       headerTitleSize: [19],
       podcastTabsScroll: false,
       scheduleRowsWrap: [false],
     },
     large: {
       drawerWidth: 324,
+      // The day tabs widen with the text wherever the screen is.
+      dayTabWidth: 160,
       headerTitleSize: [14],
       podcastTabsScroll: true,
       scheduleRowsWrap: [true],

@@ -29,11 +29,16 @@ function DayTabBar(props: MaterialTopTabBarProps) {
   return <MaterialTopTabBar {...props} layout={UNMEASURED} />;
 }
 
+const TAB_WIDTH = 80;
+
 /** The week, one scrolling tab per day, opening on today's. */
 export function ScheduleTabs() {
   // Today is asked once: afterwards the user's choice of tab stands.
   const [today] = useState(() => dayLabelOf(new Date()));
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  // 80 wide holds "QUA" at the label's size; a larger system font widens the
+  // tabs with it, so a label never breaks inside its word.
+  const tabWidth = Math.round(TAB_WIDTH * Math.max(fontScale, 1));
   return (
     <Tab.Navigator
       initialRouteName={today}
@@ -43,7 +48,7 @@ export function ScheduleTabs() {
       screenOptions={{
         ...topTabOptions,
         tabBarScrollEnabled: true,
-        tabBarItemStyle: { width: 80 },
+        tabBarItemStyle: { width: tabWidth },
       }}
     >
       {dayScreens.map(({ day, DayScreen }) => (
