@@ -7,6 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAudio } from '../../platform/__fakes__/audio';
 import type { PlayerState } from '../../platform/audioTypes';
+import { NOW_PLAYING_EVERY_MS } from '../../services/nowPlaying';
 import { mountAllSections } from '../../test/allSections';
 
 // Timers (the programme card's badge) run only when a test moves them, so
@@ -50,6 +51,14 @@ describe.each([
     expect(screen.queryAllByText('Banda Serra Azul - Estrada').length > 0).toBe(
       titleReaders.length > 0,
     );
+    // The next read (every 30 s) finds the same title: nothing redraws.
+    await act(async () => jest.advanceTimersByTime(NOW_PLAYING_EVERY_MS));
+    expect(backEnd.statusPageAsked()).toBe(true);
+    const again = await redrawsDuring(() => backEnd.answerTitle('Banda Serra Azul - Estrada'));
+    expect({ roots: again.roots, rendered: again.rendered.length }).toEqual({
+      roots: [],
+      rendered: 0,
+    });
   });
 });
 
