@@ -133,6 +133,16 @@ describe.each([['default'], ['theme2'], ['theme3']])('the %s Home and every sect
   });
 });
 
+test("at font scale 2 the chat's nickname dialog holds its field as it grows", async () => {
+  setFontScale(2);
+  const { nav } = await mountAllSections();
+  act(() => nav.navigate('Chat'));
+  fireEvent.changeText(screen.getByLabelText('Mensagem'), 'Oi');
+  fireEvent.press(screen.getByLabelText('Enviar'));
+  expect(screen.getByLabelText('Nome')).toBeTruthy();
+  expect(faults()).toEqual([]);
+});
+
 test('at font scale 2 a news article cuts only its header titles to one line', async () => {
   setFontScale(2);
   await mountAllSections();
