@@ -1,8 +1,9 @@
 // The system font size at 2× on a 360 × 640 phone, over the whole drawer with
-// every section drawn, Home's three layouts, its sheets and a news article:
-// texts wrap between words (only those cut to a number of lines keep their
-// cut), no box that holds text has a fixed height it would spill out of, and
-// the narrow layouts take over where a word would not fit.
+// every section drawn, Home's three layouts, its sheets, the chat's nickname
+// dialog and a news article: texts wrap between words (only those cut to a
+// number of lines keep their cut), no box that holds text has a fixed height
+// it would spill out of, and the narrow layouts take over where a word would
+// not fit.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
