@@ -153,9 +153,6 @@ export const loadSource: AudioSeam['loadSource'] = async (url) => {
   current().replace({ uri: url });
 };
 
-// The native player fetches on its own threads: nothing on the UI thread waits for it.
-export const sourceRequested: AudioSeam['sourceRequested'] = async () => {};
-
 export const play: AudioSeam['play'] = () => {
   player?.play();
 };

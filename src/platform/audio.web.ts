@@ -331,23 +331,6 @@ export const loadSource: AudioSeam['loadSource'] = async (url) => {
   current().src = url;
 };
 
-// The element's load runs as a task of the page: whatever comes before it
-// (a redraw, say) holds the stream's request back.
-export const sourceRequested: AudioSeam['sourceRequested'] = () => {
-  const el = media;
-  if (!el?.getAttribute('src') || el.networkState !== HTMLMediaElement.NETWORK_NO_SOURCE) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const ends = ['loadstart', 'error', 'emptied'] as const;
-    const done = () => {
-      for (const name of ends) el.removeEventListener(name, done);
-      resolve();
-    };
-    for (const name of ends) el.addEventListener(name, done);
-  });
-};
-
 export const play: AudioSeam['play'] = () => {
   const el = media;
   if (!el || !el.getAttribute('src')) return;

@@ -45,8 +45,6 @@ export interface AudioSeam {
   updateLockScreen(info: LockScreenInfo): void;
   /** Makes the URL the player's only source. */
   loadSource(url: string): Promise<void>;
-  /** Resolves once the source is being fetched, or cannot be (no source, a failure, a new player). */
-  sourceRequested(): Promise<void>;
   play(): void;
   pause(): void;
   /** The current player's volume, 0 to 1; a new player starts at 1. */

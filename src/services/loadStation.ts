@@ -31,11 +31,6 @@ export interface StationLoadTarget {
   onStationDone?(answered: boolean): void;
   /** Calls every request off; their answers are then dropped. */
   signal?: AbortSignal;
-  /**
-   * Applies an answer other than the station's: at once unless the caller
-   * holds them (Home's start, until the stream has been asked for).
-   */
-  apply?(change: () => void): void;
 }
 
 const failed = (what: string) => (e: unknown) => {
@@ -45,7 +40,6 @@ const failed = (what: string) => (e: unknown) => {
 export function loadStation(t: StationLoadTarget): void {
   const { dispatch, signal } = t;
   const opts = { signal };
-  const apply = t.apply ?? ((change: () => void) => change());
 
   stationApi
     .first<StationRecord>(requests.radio, opts)
@@ -63,46 +57,41 @@ export function loadStation(t: StationLoadTarget): void {
 
   stationApi
     .list<SlideRecord>(requests.slides, opts)
-    .then((list) => apply(() => t.setSliders(list)))
+    .then((list) => t.setSliders(list))
     .catch(failed('slides'));
 
   stationApi
     .list<ProgrammeRecord>(requests.programacao, opts)
     .then((list) => {
-      const at = t.now();
-      apply(() => {
-        dispatch(setProgramacao(list));
-        t.setSchedule(list, at);
-      });
+      dispatch(setProgramacao(list));
+      t.setSchedule(list, t.now());
     })
     .catch(failed('schedule'));
 
   stationApi
     .first<MenuRecord>(requests.menu, opts)
-    .then((menu) =>
-      apply(() => {
-        if (menu?.whatsapp_type === 'true') t.setWhatsapp(text(menu.menu_whatsapp));
-        if (menu?.phone_type === 'true') t.setTelefone(text(menu.menu_phone));
-        if (menu?.tv_type === 'true') {
-          stationApi
-            .first<TvRecord>(requests.tv, opts)
-            .then((tv) => {
-              const link = text(tv?.tv_url);
-              if (link !== '') dispatch(setTV(link));
-            })
-            .catch(failed('TV'));
-        } else {
-          dispatch(setTV(null));
-        }
-        dispatch(setMenu(menu ?? null));
-      }),
-    )
+    .then((menu) => {
+      if (menu?.whatsapp_type === 'true') t.setWhatsapp(text(menu.menu_whatsapp));
+      if (menu?.phone_type === 'true') t.setTelefone(text(menu.menu_phone));
+      if (menu?.tv_type === 'true') {
+        stationApi
+          .first<TvRecord>(requests.tv, opts)
+          .then((tv) => {
+            const link = text(tv?.tv_url);
+            if (link !== '') dispatch(setTV(link));
+          })
+          .catch(failed('TV'));
+      } else {
+        dispatch(setTV(null));
+      }
+      dispatch(setMenu(menu ?? null));
+    })
     .catch(failed('menu'));
 
   stationApi
     .first<ConfigRecord>(requests.config, opts)
     .then((config) => {
-      if (config) apply(() => dispatch(setPolitica(text(config.privacy_policy) || null)));
+      if (config) dispatch(setPolitica(text(config.privacy_policy) || null));
     })
     .catch(failed('configuration'));
 }

@@ -279,9 +279,6 @@ export function addPlayerStatusListener(listener: (status: RadioStatus) => void)
   };
 }
 
-/** Resolves once the player has asked for its source, or cannot: work that can wait goes after it. */
-export const sourceRequested = (): Promise<void> => audio.sourceRequested();
-
 /** The track in the player (a copy), or null. */
 export function loadedTrack(): Track | null {
   return loaded ? { ...loaded.track } : null;

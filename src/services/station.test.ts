@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { fakeAudio } from '../platform/__fakes__/audio';
 import { fakeReachability } from '../platform/__fakes__/reachability';
 import { fakeNotices } from '../platform/__fakes__/snackbar';
@@ -9,7 +7,6 @@ import { settle } from '../test/settle';
 import { testTrack } from '../test/tracks';
 import { loadTrackAndPlay, resetPlayerForTests } from './player';
 import {
-  HOLD_MAX_MS,
   homeAnswers,
   OFFLINE_NOTICE,
   openStation,
@@ -137,73 +134,45 @@ describe('the station change', () => {
   });
 });
 
-describe('the other start-up answers', () => {
-  const slide = { slider_image: 'a.jpg', slider_url: '' };
-  const menu = { whatsapp_type: 'true', menu_whatsapp: '55' };
-  beforeEach(() => {
-    station.serve(requests.slides, [slide]);
+describe('the start-up answers', () => {
+  test('each is applied as it arrives, the station answer still on its way', async () => {
+    const menu = { whatsapp_type: 'true', menu_whatsapp: '55', tv_type: 'false' };
+    station.hold(requests.radio);
+    station.serve(requests.slides, [{ slider_image: 'a.jpg' }]);
     station.serve(requests.menu, [menu]);
-    fakeAudio.holdSource = true;
-  });
-  const applied = (store: ReturnType<typeof testStore>) => ({
-    sliders: homeAnswers.get().sliders.length,
-    whatsapp: homeAnswers.get().whatsapp,
-    menu: store.getState().config.menu,
+    station.serve(requests.config, [{ privacy_policy: '<p>Política</p>' }]);
+    const store = open();
+    await settle();
+    expect(startupLoad.get()).toBe('loading');
+    expect(homeAnswers.get()).toMatchObject({
+      sliders: [{ slider_image: 'a.jpg' }],
+      whatsapp: '55',
+    });
+    expect(store.getState().config).toMatchObject({ menu, politica: '<p>Política</p>' });
+    expect(fakeAudio.calls).toEqual([]);
+    await station.answer(requests.radio, [answer]);
+    expect(starts()).toBe(1);
   });
 
-  test.each<[string, typeof same | null]>([
-    ['nothing restored', null],
-    ['a restored record', other],
+  test.each([
+    ['nothing restored', null, 0],
+    ['a restored record', other, 1],
   ])(
-    'and the station record wait for the request of the stream it started, then come in together: %s',
-    async (_n, restored) => {
-      const store = open({ radio: restored });
+    'the station record is in config before its change starts the stream: %s',
+    async (_n, restored, before) => {
+      const store = testStore({ radio: restored });
+      let startsWhenSet = -1;
+      const off = store.subscribe(() => {
+        if (startsWhenSet < 0 && store.getState().config.radio?.nome === same.nome)
+          startsWhenSet = starts();
+      });
+      close = openStation(store);
       await settle();
-      // The answer's stream is started; `config` gets its record with the rest.
-      expect(starts()).toBe(restored ? 2 : 1);
-      expect(fakeAudio.options?.title).toBe(same.nome);
-      expect(store.getState().config.radio).toEqual(restored);
-      expect(applied(store)).toEqual({ sliders: 0, whatsapp: null, menu: null });
-      fakeAudio.requestSource();
-      await settle();
-      expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
-      expect(store.getState().config.radio).toEqual(same);
-      expect(starts()).toBe(restored ? 2 : 1);
+      off();
+      expect(startsWhenSet).toBe(before);
+      expect(starts()).toBe(before + 1);
     },
   );
-
-  test('a failed station request holds nothing back', async () => {
-    station.refuse(requests.radio);
-    const store = open();
-    await settle();
-    expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
-  });
-
-  test(`a stream that is never asked for holds them ${HOLD_MAX_MS} ms at most`, async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      const store = open();
-      await settle();
-      act(() => jest.advanceTimersByTime(HOLD_MAX_MS - 1));
-      await settle();
-      expect(applied(store).sliders).toBe(0);
-      act(() => jest.advanceTimersByTime(1));
-      await settle();
-      expect(applied(store)).toEqual({ sliders: 1, whatsapp: '55', menu });
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  test('closed before the stream is asked for, nothing held is applied', async () => {
-    const store = open();
-    await settle();
-    close?.();
-    close = null;
-    fakeAudio.requestSource();
-    await settle();
-    expect(store.getState().config.menu).toBeNull();
-  });
 });
 
 describe('a start-up load that failed', () => {

@@ -7,7 +7,6 @@
 import { subscribeReachability } from '../platform/reachability';
 import { showSnackbar } from '../platform/snackbar';
 import { createSource, type Source } from '../lib/source';
-import { logFailure } from '../platform/log';
 import { setPlayPodcast, setRadio, setRadioStatus } from '../store/config';
 import type { AppDispatch, RootState } from '../store/store';
 import { isTrue, text } from './fields';
@@ -19,7 +18,6 @@ import {
   playPlayer,
   recovery as playerRecovery,
   type Recovery,
-  sourceRequested,
 } from './player';
 import { startRadio, updateStationTitle } from './stationTrack';
 import type { ProgrammeRecord, RadioRecord, RadioStatus, SlideRecord } from './types';
@@ -81,45 +79,12 @@ interface Session {
   started: RadioRecord | null;
   /** The record seen last in `config`. */
   radio: RadioRecord | null;
-  /** The station record held: the last in `config`, or the start-up answer's before it is there. */
-  record: RadioRecord | null;
   /** Set while a record of the app's own reload is being submitted. */
   fromReload: boolean;
-  /** Set while the start-up answer, already started, is being submitted. */
-  adopting: boolean;
-  /** The last start of the stream, while it is being made. */
-  starting: Promise<boolean> | null;
-  /** The start-up answers held until the stream has been asked for; null once applied. */
-  held: (() => void)[] | null;
   end: (() => void)[];
 }
 
-/** The longest the start-up answers wait for the stream, whatever the player does. */
-export const HOLD_MAX_MS = 3000;
-
 let session: Session | null = null;
-
-/**
- * Applies the held start-up answers, once, in one go: one redraw for all of
- * them, after the stream's request is out rather than in its way.
- */
-function release(s: Session) {
-  const held = s.held;
-  if (session !== s || !held) return;
-  s.held = null;
-  for (const change of held) {
-    try {
-      change();
-    } catch (e) {
-      logFailure('start-up answer', e);
-    }
-  }
-}
-
-function later(s: Session, change: () => void) {
-  if (s.held) s.held.push(change);
-  else change();
-}
 
 function setAnswer(s: Session, change: Partial<HomeAnswers>) {
   if (session !== s) return;
@@ -136,21 +101,6 @@ function load(s: Session, reload: boolean) {
   loadStation({
     dispatch,
     setRadio(radio) {
-      // The start-up answer starts the stream before anything redraws: `config`
-      // gets the record with the other answers, once the stream's request is out.
-      if (!reload && s.held) {
-        s.record = radio;
-        stationChange(s, radio);
-        later(s, () => {
-          s.adopting = true;
-          try {
-            dispatch(setRadio(radio));
-          } finally {
-            s.adopting = false;
-          }
-        });
-        return;
-      }
       s.fromReload = reload;
       try {
         dispatch(setRadio(radio));
@@ -164,19 +114,10 @@ function load(s: Session, reload: boolean) {
     setTelefone: (telefone) => setAnswer(s, { telefone }),
     now: () => new Date(),
     signal: controller.signal,
-    apply: (change) => later(s, change),
     onStationDone(answered) {
       if (session !== s || s.controller !== controller) return;
       if (answered) s.answered = true;
       startupSource.set(answered ? 'answered' : 'failed');
-      // The rest of Home's answers once the stream this answer started is on its way.
-      const start = answered ? s.starting : null;
-      if (!start) release(s);
-      else
-        void start
-          .then(() => sourceRequested())
-          .catch(() => {})
-          .then(() => release(s));
     },
   });
 }
@@ -194,14 +135,7 @@ function stationChange(s: Session, radio: RadioRecord | null) {
     return;
   }
   s.started = radio;
-  if (radio) {
-    const start = startRadio(radio, nowPlayingPoll.getTitle());
-    s.starting = start;
-    const done = () => {
-      if (s.starting === start) s.starting = null;
-    };
-    start.then(done, done);
-  }
+  if (radio) void startRadio(radio, nowPlayingPoll.getTitle());
   const url = text(radio?.url);
   if (radio && url !== '' && isTrue(radio.metadata_type)) nowPlayingPoll.start(url);
   else nowPlayingPoll.stop();
@@ -236,11 +170,7 @@ export function openStation(store: StationStore): () => void {
     answered: false,
     started: null,
     radio: store.getState().config.radio,
-    record: store.getState().config.radio,
     fromReload: false,
-    adopting: false,
-    starting: null,
-    held: [],
     end: [],
   };
   session = s;
@@ -250,8 +180,6 @@ export function openStation(store: StationStore): () => void {
 
   load(s, false);
   s.end.push(watchNetwork(s));
-  const holdEnds = setTimeout(() => release(s), HOLD_MAX_MS);
-  s.end.push(() => clearTimeout(holdEnds));
 
   stationChange(s, s.radio);
   s.end.push(
@@ -259,14 +187,13 @@ export function openStation(store: StationStore): () => void {
       const { radio } = store.getState().config;
       if (radio === s.radio) return;
       s.radio = radio;
-      s.record = radio;
-      if (!s.adopting) stationChange(s, radio);
+      stationChange(s, radio);
     }),
   );
 
   // A new title goes to the notification and the lock screen in place.
   s.end.push(
-    nowPlayingPoll.subscribe(() => updateStationTitle(s.record, nowPlayingPoll.getTitle())),
+    nowPlayingPoll.subscribe(() => updateStationTitle(s.radio, nowPlayingPoll.getTitle())),
   );
 
   s.end.push(
@@ -279,7 +206,6 @@ export function openStation(store: StationStore): () => void {
   const close = () => {
     if (session !== s) return;
     session = null;
-    s.held = null;
     s.controller?.abort();
     s.end.forEach((f) => f());
     nowPlayingPoll.stop();
@@ -301,9 +227,7 @@ export function retryStation(): void {
 export function pressPlay(): void {
   const s = session;
   if (!s) return;
-  // The start-up answer's record counts from its start, before `config` has it.
-  const radio = s.record;
-  const { playpodcast } = s.store.getState().config;
+  const { radio, playpodcast } = s.store.getState().config;
   const state = playerStateSource.get();
   if (playpodcast) {
     void startRadio(radio, nowPlayingPoll.getTitle());

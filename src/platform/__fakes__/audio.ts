@@ -37,15 +37,6 @@ export const fakeAudio = {
   remoteHandler: null as ((c: RemoteCommand) => void) | null,
   duckHandler: null as (() => void) | null,
   failing: new Set<string>(),
-  /** While set, `sourceRequested` waits for `requestSource`, as a page's task queue would. */
-  holdSource: false,
-  sourceWaiters: [] as (() => void)[],
-  /** The player's request for its source is out. */
-  requestSource() {
-    const waiting = this.sourceWaiters;
-    this.sourceWaiters = [];
-    for (const w of waiting) w();
-  },
   reset() {
     this.calls = [];
     this.manual = false;
@@ -62,8 +53,6 @@ export const fakeAudio = {
     this.remoteHandler = null;
     this.duckHandler = null;
     this.failing = new Set();
-    this.holdSource = false;
-    this.sourceWaiters = [];
   },
   /** Completes the oldest pending call whose record starts with `prefix`. */
   complete(prefix: string) {
@@ -215,11 +204,6 @@ export function addStateListener(listener: (s: PlayerState) => void): () => void
   };
 }
 
-export function sourceRequested(): Promise<void> {
-  if (!fakeAudio.holdSource) return Promise.resolve();
-  return new Promise((resolve) => fakeAudio.sourceWaiters.push(resolve));
-}
-
 export function setRemoteHandler(handler: ((c: RemoteCommand) => void) | null): void {
   fakeAudio.calls.push(handler ? 'remote handler' : 'remote handler removed');
   fakeAudio.remoteHandler = handler;
@@ -237,7 +221,6 @@ export function setDuckHandler(handler: (() => void) | null): void {
   setPlayerOptions,
   updateLockScreen,
   loadSource,
-  sourceRequested,
   play,
   pause,
   setVolume,
