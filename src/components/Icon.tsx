@@ -4,9 +4,8 @@
 // Each glyph is one Text in its font: the play button redraws its glyph on
 // every player notice, and the library's icon wraps that Text in two
 // components of its own.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
-import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createListeners } from '../lib/source';
@@ -160,19 +159,6 @@ export function MaterialIcon({ name, size = 24, color }: IconProps<MaterialGlyph
 export function Ionicon({ name, size = 24, color }: IconProps<IoniconName>) {
   const loaded = useFontReady('ionicons');
   return glyph('ionicons', ionGlyphs[ioniconName(name)], size, color, loaded);
-}
-
-// Any FontAwesome glyph, as the form field's icon takes; only the chat's forms
-// use it, so its name table loads with the chat.
-export function FontAwesomeIcon({ name, size = 18, color }: IconProps<string>) {
-  return (
-    <FontAwesome
-      aria-hidden
-      name={name as ComponentProps<typeof FontAwesome>['name']}
-      size={size}
-      color={color}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, metrics, widgetColors } from '../styles';
-import { FontAwesomeIcon } from './Icon';
+import { FontAwesomeIcon } from './FontAwesomeIcon';
 
 interface InputProps {
   label?: string;

@@ -1,7 +1,7 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
-import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import {
   ImageBackground,
   Platform,
@@ -31,6 +31,10 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const items = useMemo(() => buildVisibleMenu(menu), [menu]);
   // A position in the visible list, not an entry: it stays put when the list changes.
   const [selected, setSelected] = useState(0);
+  // The panel starts closed: its header and rows are drawn in a pass of their
+  // own right after the first one, so they do not hold up Home's first showing
+  // (from which the station is asked for).
+  const drawn = useDeferredValue(true, false);
 
   const press = (item: MenuItem, position: number) => {
     if (item.link !== undefined) {
@@ -59,10 +63,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           paddingEnd: SPACING,
         }}
       >
-        <ImageBackground source={headerImage} style={styles.header} resizeMode="cover">
-          <Text style={styles.headerText}>{displayName}</Text>
-        </ImageBackground>
-        {items.map((item, position) => {
+        {drawn && (
+          <ImageBackground source={headerImage} style={styles.header} resizeMode="cover">
+            <Text style={styles.headerText}>{displayName}</Text>
+          </ImageBackground>
+        )}
+        {(drawn ? items : []).map((item, position) => {
           const title = groupTitleBefore(items, position);
           const focused = position === selected;
           const tint = focused ? colors.primary : colors.darkTransparent;
