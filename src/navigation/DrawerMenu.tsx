@@ -26,7 +26,9 @@ const headerImage = require('../assets/images/bg_nav_drawer_header.png');
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   const insets = useSafeAreaInsets();
-  const menu = useConfig('menu');
+  // The rows of a new menu are drawn in a background render the browser can
+  // interrupt, so they never hold back the stream's start.
+  const menu = useDeferredValue(useConfig('menu'));
   const dispatch = useAppDispatch();
   const items = useMemo(() => buildVisibleMenu(menu), [menu]);
   // A position in the visible list, not an entry: it stays put when the list changes.

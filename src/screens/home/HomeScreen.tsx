@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 
 import { useSeen } from '../../components/useSeen';
 
@@ -14,6 +14,11 @@ import { findProgrammeOfTheMoment } from './programme';
 
 const none = { programacaoAtual: undefined, proximaProgramacao: undefined };
 
+// Drawn again only when what they are handed changes.
+const Default = memo(HomeDefault);
+const ThemeTwo = memo(HomeThemeTwo);
+const ThemeThree = memo(HomeThemeThree);
+
 // The drawer keeps Home mounted behind the other sections: its readers of the
 // player and the title follow them only while it is seen, and catch up as it
 // comes back. Only this wrapper and those readers redraw when that changes.
@@ -25,29 +30,30 @@ function FollowWhileSeen({ children }: { children: ReactNode }) {
 export function HomeScreen() {
   useHomeLife();
   const radio = useConfig('radio');
-  const { sliders, schedule, whatsapp, telefone } = useHomeAnswers();
+  // The answers other than the station's are drawn in a background render the
+  // browser can interrupt: their drawing never holds back the stream's request.
+  const { sliders, schedule, whatsapp, telefone } = useDeferredValue(useHomeAnswers());
   // The programme of the moment the schedule answer arrived, once in the screen's life.
   const programme = useMemo(
     () => (schedule ? findProgrammeOfTheMoment(schedule.list, schedule.at) : none),
     [schedule],
   );
 
-  const props: HomeLayoutProps = {
-    radio,
-    programacaoAtual: programme.programacaoAtual,
-    proximaProgramacao: programme.proximaProgramacao,
-    sliders,
-    BASE_IMAGE_PROGRAMACAO,
-    whatsapp,
-    telefone,
-  };
+  const props: HomeLayoutProps = useMemo(
+    () => ({
+      radio,
+      programacaoAtual: programme.programacaoAtual,
+      proximaProgramacao: programme.proximaProgramacao,
+      sliders,
+      BASE_IMAGE_PROGRAMACAO,
+      whatsapp,
+      telefone,
+    }),
+    [radio, programme, sliders, whatsapp, telefone],
+  );
 
   const Layout =
-    radio?.theme === 'theme2'
-      ? HomeThemeTwo
-      : radio?.theme === 'theme3'
-        ? HomeThemeThree
-        : HomeDefault;
+    radio?.theme === 'theme2' ? ThemeTwo : radio?.theme === 'theme3' ? ThemeThree : Default;
   return (
     <FollowWhileSeen>
       <Layout {...props} />
