@@ -183,8 +183,12 @@ test.describe('the drawer follows the station menu', () => {
       if (data !== 'default') await useStationData(page, data);
       await openApp(page);
 
-      if (restored) expect(await drawerEntries(page)).toEqual(entries);
-      else await expect.poll(() => drawerEntries(page)).toEqual(entries);
+      if (restored) {
+        // The drawer's rows are drawn in a pass right after Home's first showing:
+        // the first rows drawn are the restored menu's.
+        await expect.poll(async () => (await drawerEntries(page)).length).toBeGreaterThan(0);
+        expect(await drawerEntries(page)).toEqual(entries);
+      } else await expect.poll(() => drawerEntries(page)).toEqual(entries);
       if (data === 'all-off') {
         // The app's back-end answers from that data set.
         const answer = await page.evaluate(async (url) => {
