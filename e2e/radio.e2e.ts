@@ -127,7 +127,7 @@ test.describe('layouts', () => {
   }) => {
     await openApp(page);
     await expect(page.getByTestId('home-default')).toBeVisible();
-    await expect(page.getByText('Tocando agora')).toBeVisible();
+    await expect(page.getByText('Tocando agora', { exact: true })).toBeVisible();
     expect(await top(page, 'slide-carousel')).toBeLessThan(await top(page, 'artwork'));
   });
 
@@ -137,7 +137,7 @@ test.describe('layouts', () => {
     await useStationData(page, 'theme2');
     await openApp(page);
     await expect(page.getByTestId('home-theme2')).toBeVisible();
-    await expect(page.getByText('Tocando agora')).toBeVisible();
+    await expect(page.getByText('Tocando agora', { exact: true })).toBeVisible();
     await expect(playButton(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
     // Risen into view over 3 s: the artwork ends above the bottom bar.
     await expect
@@ -157,7 +157,7 @@ test.describe('layouts', () => {
     await useStationData(page, 'theme3');
     await openApp(page);
     await expect(page.getByTestId('home-theme3')).toBeVisible();
-    await expect(page.getByText('Tocando agora')).toHaveCount(0);
+    await expect(page.getByText('Tocando agora', { exact: true })).toHaveCount(0);
     await expect(playButton(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
     const button = (await playButton(page, 'Pausar').boundingBox())!.y;
     expect(await top(page, 'slide-carousel')).toBeGreaterThan(button);
