@@ -14,14 +14,11 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useSource } from '../../lib/source';
 import { imageSource } from '../../services/fields';
-import { useFollowsPlayer } from '../../services/useStation';
-import type { RootState } from '../../store';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
+import { usePlaying } from './usePlaying';
 
 const TURN_MS = 5000;
 const SLIDE_MS = 3000;
@@ -146,17 +143,6 @@ const ArtworkView = memo(function ArtworkView({
     </Animated.View>
   );
 });
-
-// From the store, followed as the player's other readers are (not while the
-// screen it is on is hidden).
-function usePlaying(): boolean {
-  const store = useStore<RootState>();
-  return useSource(
-    { get: store.getState, subscribe: store.subscribe },
-    (s) => s.config.radioStatus === 2,
-    useFollowsPlayer(),
-  );
-}
 
 /**
  * The round station artwork with its white border, turning while the player

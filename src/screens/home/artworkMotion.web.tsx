@@ -12,14 +12,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useSource } from '../../lib/source';
 import { imageSource } from '../../services/fields';
-import { useFollowsPlayer } from '../../services/useStation';
-import type { RootState } from '../../store';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
+import { usePlaying } from './usePlaying';
 import { useWebAnimation, type WebMotion } from './webAnimation';
 
 interface ArtworkProps {
@@ -60,17 +57,6 @@ function useSlide(playing: boolean, seen: boolean): Slide {
     return () => cancelAnimationFrame(frame);
   }, [slide, playing, seen]);
   return slide;
-}
-
-// From the store, followed as the player's other readers are (not while the
-// screen it is on is hidden).
-function usePlaying(): boolean {
-  const store = useStore<RootState>();
-  return useSource(
-    { get: store.getState, subscribe: store.subscribe },
-    (s) => s.config.radioStatus === 2,
-    useFollowsPlayer(),
-  );
 }
 
 export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
