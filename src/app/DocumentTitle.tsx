@@ -6,7 +6,7 @@ import { rootNavigation } from '../navigation/navigationRef';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { isTrue } from '../services/fields';
 import { usePlayerState, useTocandoAgora } from '../services/useStation';
-import { useConfig } from '../store';
+import { useConfig, useStationRecord } from '../store';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -49,7 +49,7 @@ export function DocumentTitle() {
     () => rootNavigation.addListener('state', (e) => setRoutes(focusedRoutes(e.data.state))),
     [],
   );
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const podcast = useConfig('playpodcast');
   const page = useConfig('paramsNavegador');
   const playing = usePlayerState((s) => s === 2);

@@ -1,3 +1,4 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { RootScreenProps } from '../navigation/types';
@@ -29,9 +30,15 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     );
     // 3 s from the splash's first drawing, which the root made before this screen.
     const left = takeSplashTimeLeft(SPLASH_MS);
+    // The drawer and Home are drawn behind the splash while it shows, so the
+    // hand-over only uncovers them. Home counts as shown from then on.
+    navigation.preload('Drawer');
     setTimeout(() => {
       handedOver = true;
-      navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+      const drawer = navigation.getState().preloadedRoutes.find((r) => r.name === 'Drawer');
+      // The same route, its key and the drawer's own state kept: nothing is drawn anew.
+      const routes = [drawer ?? { name: 'Drawer' }] as PartialState<NavigationState>['routes'];
+      navigation.dispatch(CommonActions.reset({ index: 0, routes }));
       // Without it Android 13+ never shows a push; asked once, after the splash.
       void askPushPermissionOnce();
       // Home is shown first, so it loads the station and starts the stream as on

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeAlert } from '../platform/__fakes__/alert';
+import { fakeBack } from '../platform/__fakes__/backButton';
 import { fakePush } from '../platform/__fakes__/push';
 import { fakeRealtimeDb } from '../platform/__fakes__/realtimeDb';
 import { settings } from '../settings';
@@ -13,7 +14,7 @@ import { RootStack } from './RootStack';
 import { splashShown } from './splashClock';
 
 // Home and the other sections may ask the back-end; they get empty answers.
-fakeStation({ unserved: 'empty list' });
+const station = fakeStation({ unserved: 'empty list' });
 
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 
@@ -44,6 +45,32 @@ describe('splash and root stack', () => {
     expect(routeNames()).toEqual(['Splash']);
     await handOver(1);
     expect(routeNames()).toEqual(['Drawer']);
+  });
+
+  test('Home is drawn behind the splash, asks for nothing and takes no back press until the hand-over uncovers it', async () => {
+    fakeBack.reset();
+    const image = 'https://radio.example/logo.png';
+    renderRoot(testStore({ radio: { nome: 'Rádio Teste', url: 'https://s.example/live', image } }));
+    await settle();
+    const behind = screen.getByTestId('home-default', { includeHiddenElements: true });
+    expect(screen.queryByTestId('home-default')).toBeNull();
+    // No station request, no station picture, no back handler of Home's.
+    expect(station.requested).toEqual([]);
+    const pictures = () =>
+      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === image, { deep: true }).filter(
+        (n) => typeof n.type === 'string',
+      );
+    expect(pictures()).toEqual([]);
+    expect(fakeBack.press()).toBe(false);
+    expect(fakeAlert.shown).toEqual([]);
+
+    await handOver();
+    // The same Home, uncovered: the load goes out once and its picture is asked for.
+    expect(screen.getByTestId('home-default')).toBe(behind);
+    expect(station.requested.filter((u) => u.includes('get_radio=true'))).toHaveLength(1);
+    expect(pictures().length).toBeGreaterThan(0);
+    expect(fakeBack.press()).toBe(true);
+    expect(fakeAlert.last()?.message).toBe('O que você quer fazer?');
   });
 
   test('a notification tapped at a cold start opens its page above the drawer after the hand-over', async () => {

@@ -13,7 +13,7 @@ import { playerState } from '../services/station';
 import { pressPlay, usePlayerState, useStationTitle } from '../services/useStation';
 import { PodcastPosition } from '../screens/podcast/PodcastPosition';
 import { settings } from '../settings';
-import { useConfig } from '../store';
+import { useConfig, useStationRecord } from '../store';
 import { colors, shades } from '../styles';
 import { MaterialIcon } from './Icon';
 import { useSeen } from './useSeen';
@@ -23,7 +23,7 @@ const BAR_HEIGHT = 64;
 /** The episode's name while a podcast is loaded, else the station's title by the title rule. */
 function useBarTitle(): string {
   const playpodcast = useConfig('playpodcast');
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const stationTitle = useStationTitle();
   // The track changes only with a load, which the player's notices follow.
   const episode = usePlayerState(() => (playpodcast ? text(loadedTrack()?.title) : ''));
@@ -67,7 +67,7 @@ function BarPlayButton() {
 
 function BarContent() {
   const navigation = useNavigation<DrawerRouteProps<'Programacao'>['navigation']>();
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const playpodcast = useConfig('playpodcast');
   const title = useBarTitle();
   return (

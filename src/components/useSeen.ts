@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 const inFront = (s: AppStateStatus | null | undefined) => s !== 'background';
@@ -30,4 +30,23 @@ export function useSeen(): boolean {
   }, []);
 
   return focused && foreground;
+}
+
+/**
+ * Whether the screen this is drawn in has been in front once. The drawer is
+ * drawn behind the splash before it is shown: what a screen does at its first
+ * showing waits for this. Outside a navigator the screen counts as shown.
+ */
+export function useFirstShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  // Listened to until the first showing only.
+  const subscribe = useCallback(
+    (change: () => void) =>
+      shown || !navigation ? () => {} : navigation.addListener('focus', change),
+    [navigation, shown],
+  );
+  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }

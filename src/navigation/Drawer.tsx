@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { PlayerBar } from '../components/PlayerBar';
 import { SectionBoundary } from '../components/SectionBoundary';
+import { useFirstShown } from '../components/useSeen';
 import { lockPortrait } from '../platform/orientation';
 import { shades } from '../styles';
 import { DrawerMenu } from './DrawerMenu';
@@ -84,9 +85,11 @@ const screenOptions = {
 const NARROW = 320;
 
 export function Drawer() {
+  // Drawn behind the splash first: portrait once it is shown.
+  const shown = useFirstShown();
   useEffect(() => {
-    lockPortrait();
-  }, []);
+    if (shown) lockPortrait();
+  }, [shown]);
   const { width, fontScale } = useWindowDimensions();
   const narrow = width / Math.max(fontScale, 1) < NARROW;
   const options = useMemo(

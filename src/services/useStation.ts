@@ -4,7 +4,7 @@
 import { createContext, useContext } from 'react';
 
 import { useSource } from '../lib/source';
-import { useConfig } from '../store/hooks';
+import { useStationRecord } from '../store/hooks';
 import { stationTitle } from './stationTrack';
 import {
   homeAnswers,
@@ -48,7 +48,7 @@ export const useHomeAnswers = (): HomeAnswers => useSource(homeAnswers);
 
 /** The station's title by the title rule (the title now playing, else its name); null without a station. */
 export function useStationTitle(): string | null {
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const title = useTocandoAgora();
   return radio ? stationTitle(radio, title) : null;
 }

@@ -1,7 +1,7 @@
 import { createAppStore, RESTORE_WAIT_MS } from './store';
 
 export * from './config';
-export { useConfig, useAppDispatch } from './hooks';
+export { useConfig, useAppDispatch, useStationRecord } from './hooks';
 export type { RootState, AppDispatch, AppThunk } from './store';
 
 // Created once, when the app is loaded, before anything is drawn. Under test

@@ -16,7 +16,7 @@ import { Marquee } from './Marquee';
 import { RetryMessage } from '../../components/RetryMessage';
 import { RoundPlayButton } from './RoundPlayButton';
 import { openUrl } from '../../platform/openUrl';
-import { imageSource, inFolder, text } from '../../services/fields';
+import { inFolder, text } from '../../services/fields';
 import { pausePlayer } from '../../services/player';
 import { stationTitle } from '../../services/stationTrack';
 import type { RadioRecord } from '../../services/types';
@@ -29,20 +29,22 @@ import {
   useTocandoAgora,
 } from '../../services/useStation';
 import { settings } from '../../settings';
-import { useConfig } from '../../store';
+import { useConfig, useStationRecord } from '../../store';
 import { colors, shades } from '../../styles';
+import { useStationPicture } from './homeShown';
 import { type HomeLayoutProps, playGlyph } from './layoutProps';
 import { Programacao } from './Programacao';
 
 /** The gradient, and the station's background picture over it. */
 export function HomeBackground({ imgbg }: { imgbg: string | undefined }) {
+  const picture = useStationPicture(imgbg ?? '');
   return (
     <>
       <LinearGradient colors={shades.homeGradient} style={StyleSheet.absoluteFill} />
       {imgbg ? (
         <Image
           testID="home-background"
-          source={imageSource(imgbg)}
+          source={picture}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
@@ -159,7 +161,7 @@ export function PlayButton() {
 /** With no station to show because the start-up load failed: says so and offers another try. */
 export function StartupRetry() {
   const failed = useStartupLoad() === 'failed';
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   if (!failed || radio) return null;
   return <RetryMessage message="Não foi possível carregar a rádio." onRetry={retryStation} />;
 }

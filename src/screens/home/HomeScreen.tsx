@@ -4,11 +4,12 @@ import { useSeen } from '../../components/useSeen';
 
 import { BASE_IMAGE_PROGRAMACAO } from '../../services/folders';
 import { FollowPlayer, useHomeAnswers } from '../../services/useStation';
-import { useConfig } from '../../store';
+import { useStationRecord } from '../../store';
 import { HomeDefault } from './HomeDefault';
 import { HomeThemeThree } from './HomeThemeThree';
 import { HomeThemeTwo } from './HomeThemeTwo';
 import { useHomeLife } from './homeLife';
+import { HomeShown } from './homeShown';
 import type { HomeLayoutProps } from './layoutProps';
 import { findProgrammeOfTheMoment } from './programme';
 
@@ -28,8 +29,8 @@ function FollowWhileSeen({ children }: { children: ReactNode }) {
 
 /** The station's Home: one of three layouts, drawn from the station (services/station). */
 export function HomeScreen() {
-  useHomeLife();
-  const radio = useConfig('radio');
+  const shown = useHomeLife();
+  const radio = useStationRecord();
   // The answers other than the station's are drawn in a background render the
   // browser can interrupt: their drawing never holds back the stream's request.
   const { sliders, schedule, whatsapp, telefone } = useDeferredValue(useHomeAnswers());
@@ -55,8 +56,10 @@ export function HomeScreen() {
   const Layout =
     radio?.theme === 'theme2' ? ThemeTwo : radio?.theme === 'theme3' ? ThemeThree : Default;
   return (
-    <FollowWhileSeen>
-      <Layout {...props} />
-    </FollowWhileSeen>
+    <HomeShown.Provider value={shown}>
+      <FollowWhileSeen>
+        <Layout {...props} />
+      </FollowWhileSeen>
+    </HomeShown.Provider>
   );
 }

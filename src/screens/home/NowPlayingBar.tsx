@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../services/fields';
-import { useConfig } from '../../store';
+import { useStationRecord } from '../../store';
 import { colors, metrics } from '../../styles';
 import { Artwork } from './artworkMotion';
 import { Marquee } from './Marquee';
@@ -10,7 +10,7 @@ const background = require('../../assets/images/bg_radio_player.png');
 
 /** The default layout's band: the turning artwork, "Tocando agora" and the station name. */
 export function NowPlayingBar() {
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   return (
     <ImageBackground source={background} style={styles.band}>
       <Artwork uri={text(radio?.image)} size={100} />

@@ -16,7 +16,7 @@ import {
   subscribeRecentlyPlayed,
 } from '../../services/recentlyPlayed';
 import { playStoreListingUrl, settings } from '../../settings';
-import { useConfig } from '../../store';
+import { useStationRecord } from '../../store';
 import { colors } from '../../styles';
 import { EntryButton, SheetButton, sheetStyles } from './listenerToolParts';
 
@@ -33,7 +33,7 @@ export function shareTitleText(title: string, stationName: string): string {
 
 function PlayedList() {
   const played: PlayedTitle[] = useSyncExternalStore(subscribeRecentlyPlayed, getRecentlyPlayed);
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const stationName = text(radio?.nome) || settings.displayName;
   const share = (title: string) => {
     shareMessage(shareTitleText(title, stationName)).catch((e: unknown) =>

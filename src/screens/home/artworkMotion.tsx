@@ -15,9 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageSource } from '../../services/fields';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
+import { useStationPicture } from './homeShown';
 import { usePlaying } from './usePlaying';
 
 const TURN_MS = 5000;
@@ -132,10 +132,11 @@ const ArtworkView = memo(function ArtworkView({
     [slides, slide, turn, height],
   );
   const round = { width: size, height: size, borderRadius: size / 2 };
+  const picture = useStationPicture(uri);
   return (
     <Animated.View testID="artwork" style={[styles.frame, round, style, motion]}>
       <Image
-        source={imageSource(uri)}
+        source={picture}
         style={styles.image}
         role="img"
         accessibilityLabel="Logo da rádio"

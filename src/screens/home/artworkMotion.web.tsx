@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageSource } from '../../services/fields';
 import { colors } from '../../styles';
 import { useSeen } from '../../components/useSeen';
+import { useStationPicture } from './homeShown';
 import { usePlaying } from './usePlaying';
 import { useWebAnimation, type WebMotion } from './webAnimation';
 
@@ -79,10 +79,11 @@ export function Artwork({ uri, size, slides = false, style }: ArtworkProps) {
       }
     : null;
   const round = { width: size, height: size, borderRadius: size / 2 };
+  const picture = useStationPicture(uri);
   return (
     <View style={[style, place as ViewStyle | null]}>
       <View ref={turnRef} testID="artwork" style={[styles.frame, round]}>
-        <Image source={imageSource(uri)} style={styles.image} />
+        <Image source={picture} style={styles.image} />
       </View>
     </View>
   );

@@ -13,7 +13,7 @@ import { imageSource, text } from '../../services/fields';
 import { openStation } from '../../services/station';
 import { useHomeAnswers, useStationTitle } from '../../services/useStation';
 import { displayName } from '../../settings';
-import { type RootState, useConfig } from '../../store';
+import { type RootState, useStationRecord } from '../../store';
 import { colors, shades } from '../../styles';
 import { PlayButton } from '../home/HomeParts';
 import { findProgrammeOfTheMoment } from '../home/programme';
@@ -28,7 +28,7 @@ export function PlayerEmbed({ appHref }: { appHref: string }) {
   useEffect(hideLaunchScreen, []);
   useEffect(() => openStation(store), [store]);
 
-  const radio = useConfig('radio');
+  const radio = useStationRecord();
   const title = useStationTitle();
   const { schedule } = useHomeAnswers();
   const onAir = useMemo(
