@@ -57,10 +57,11 @@ function watchFirstAudio() {
   const seen = new MutationObserver(() => {
     if (document.querySelector('[aria-label="Abertura"]')) at('splash');
     else if (marks.splash != null) at('splashGone');
-    if (document.querySelector(home)) at('home');
+    // Drawn behind the splash: Home counts once it can be seen.
+    if (document.querySelector(home)?.checkVisibility()) at('home');
     if (marks.splashGone != null && marks.home != null) seen.disconnect();
   });
-  seen.observe(document, { childList: true, subtree: true });
+  seen.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function openAndListen(context, url) {

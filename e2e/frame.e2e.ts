@@ -91,10 +91,10 @@ test("a first start draws nothing until the saved state is read, then the splash
         ).sort();
       }
       const headings = document.querySelectorAll('[role="heading"]');
-      if (log.homeAt < 0 && Array.from(headings).some((h) => h.textContent === 'QUEMBRA')) {
-        log.homeAt = now;
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+      // Home is drawn behind the splash: it counts once it can be seen.
+      const shown = (h: Element) => h.textContent === 'QUEMBRA' && h.checkVisibility();
+      if (log.homeAt < 0 && Array.from(headings).some(shown)) log.homeAt = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
 
   await openApp(page);
