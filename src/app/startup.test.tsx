@@ -50,16 +50,18 @@ describe('splash and root stack', () => {
   test('Home is drawn behind the splash, asks for nothing and takes no back press until the hand-over uncovers it', async () => {
     fakeBack.reset();
     const image = 'https://radio.example/logo.png';
-    renderRoot(testStore({ radio: { nome: 'Rádio Teste', url: 'https://s.example/live', image } }));
+    const imgbg = 'https://radio.example/fundo.jpg';
+    const radio = { nome: 'Rádio Teste', url: 'https://s.example/live', image, imgbg };
+    renderRoot(testStore({ radio }));
     await settle();
     const behind = screen.getByTestId('home-default', { includeHiddenElements: true });
     expect(screen.queryByTestId('home-default')).toBeNull();
     // No station request, no station picture, no back handler of Home's.
     expect(station.requested).toEqual([]);
     const pictures = () =>
-      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === image, { deep: true }).filter(
-        (n) => typeof n.type === 'string',
-      );
+      screen.UNSAFE_root.findAll((n) => [image, imgbg].includes(n.props.source?.uri), {
+        deep: true,
+      }).filter((n) => typeof n.type === 'string');
     expect(pictures()).toEqual([]);
     expect(fakeBack.press()).toBe(false);
     expect(fakeAlert.shown).toEqual([]);
@@ -68,7 +70,7 @@ describe('splash and root stack', () => {
     // The same Home, uncovered: the load goes out once and its picture is asked for.
     expect(screen.getByTestId('home-default')).toBe(behind);
     expect(station.requested.filter((u) => u.includes('get_radio=true'))).toHaveLength(1);
-    expect(pictures().length).toBeGreaterThan(0);
+    expect(new Set(pictures().map((n) => n.props.source.uri))).toEqual(new Set([image, imgbg]));
     expect(fakeBack.press()).toBe(true);
     expect(fakeAlert.last()?.message).toBe('O que você quer fazer?');
   });
