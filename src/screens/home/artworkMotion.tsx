@@ -135,12 +135,7 @@ const ArtworkView = memo(function ArtworkView({
   const picture = useStationPicture(uri);
   return (
     <Animated.View testID="artwork" style={[styles.frame, round, style, motion]}>
-      <Image
-        source={picture}
-        style={styles.image}
-        role="img"
-        accessibilityLabel="Logo da rádio"
-      />
+      <Image source={picture} style={styles.image} role="img" accessibilityLabel="Logo da rádio" />
     </Animated.View>
   );
 });
