@@ -11,8 +11,8 @@ export function useConfig<F extends ConfigField>(field: F): Config[F] {
 
 /**
  * The station record as screens draw it: in a background render the browser
- * can interrupt. A new record starts the stream, and that request goes out
- * between the render's slices instead of waiting for the whole redraw.
+ * can interrupt. A new record starts the stream, and its address is set
+ * before the screens draw the record, not after the whole redraw.
  */
 export function useStationRecord(): Config['radio'] {
   return useDeferredValue(useConfig('radio'));
